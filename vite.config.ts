@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The three backend paths go to the local backend while developing with hot reload.
+const backend = process.env.DEV_BACKEND_URL ?? 'http://localhost:8081';
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    proxy: {
+      '/employee/moravel_login.php': backend,
+      '/employee/moravel_register.php': backend,
+      '/employee/moravel_actions.php': backend,
+    },
+  },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 2000,
+  },
+});
