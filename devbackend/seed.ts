@@ -1,0 +1,332 @@
+import { CASE_COLUMNS, INDICATION_COLUMNS, REFERENCE_LISTS, SALE_COLUMNS, insertRow, type Db } from './db.ts';
+import { addUser } from './users.ts';
+
+/** The demo account that every fresh database has. */
+export const DEMO_USER = {
+  username: 'demo@moravel.test',
+  password: 'demo1234',
+  datalink: 'demo',
+  companyfullname: 'Moravel Demo Valuers Sdn Bhd',
+  branch: 'KL',
+  initial: 'DMO',
+  canPrint: 'YES',
+  canIndication: 'YES',
+  state: 'SL|WKL',
+  statefull: 'Selangor|Kuala Lumpur',
+} as const;
+
+export const SEED_COUNTS = { sales: 3000, indications: 300, cases: 300 } as const;
+
+type Row = Record<string, string | null>;
+
+/** Small fixed-seed generator, so every fresh database holds the same rows. */
+function random(seed: number) {
+  let a = seed >>> 0;
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (min: number, max: number) => min + Math.floor(next() * (max - min + 1));
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
+  const chance = (p: number) => next() < p;
+  return { next, int, pick, chance };
+}
+type Random = ReturnType<typeof random>;
+
+interface Place { state: string; district: string; mukim: string; town: string; localities: string[] }
+
+const PLACES: Place[] = [
+  { state: 'SL', district: 'PETALING', mukim: 'DAMANSARA', town: 'PETALING JAYA', localities: ['BANDAR UTAMA', 'TAMAN TUN DR ISMAIL', 'DAMANSARA UTAMA', 'ARA DAMANSARA'] },
+  { state: 'SL', district: 'PETALING', mukim: 'SUNGAI BULOH', town: 'SUNGAI BULOH', localities: ['BANDAR BARU SUNGAI BULOH', 'TAMAN MELATI JAYA', 'KOTA DAMANSARA'] },
+  { state: 'SL', district: 'PETALING', mukim: 'PETALING', town: 'SUBANG JAYA', localities: ['USJ 2', 'SS 15', 'TAMAN PUCHONG PERDANA', 'BANDAR SUNWAY'] },
+  { state: 'SL', district: 'GOMBAK', mukim: 'BATU', town: 'SELAYANG', localities: ['TAMAN SELAYANG BARU', 'BANDAR BARU SELAYANG', 'TAMAN BATU CAVES'] },
+  { state: 'SL', district: 'GOMBAK', mukim: 'RAWANG', town: 'RAWANG', localities: ['BANDAR COUNTRY HOMES', 'TAMAN RAWANG PERDANA', 'BANDAR TASIK PUTERI'] },
+  { state: 'SL', district: 'HULU LANGAT', mukim: 'AMPANG', town: 'AMPANG', localities: ['TAMAN AMPANG UTAMA', 'TAMAN KOSAS', 'TAMAN DAGANG'] },
+  { state: 'SL', district: 'HULU LANGAT', mukim: 'KAJANG', town: 'KAJANG', localities: ['TAMAN KAJANG PERDANA', 'BANDAR BARU BANGI', 'TAMAN SRI JELOK'] },
+  { state: 'SL', district: 'HULU LANGAT', mukim: 'CHERAS', town: 'CHERAS', localities: ['TAMAN CUEPACS', 'BANDAR MAHKOTA CHERAS', 'TAMAN SUNTEX'] },
+  { state: 'SL', district: 'KLANG', mukim: 'KLANG', town: 'KLANG', localities: ['TAMAN SRI ANDALAS', 'BANDAR BOTANIC', 'TAMAN BAYU PERDANA'] },
+  { state: 'SL', district: 'KLANG', mukim: 'KAPAR', town: 'KAPAR', localities: ['TAMAN KAPAR INDAH', 'BANDAR PUTERA', 'TAMAN MERU JAYA'] },
+  { state: 'WKL', district: 'KUALA LUMPUR', mukim: 'BATU', town: 'KUALA LUMPUR', localities: ['TAMAN BATU NEGERI', 'KEPONG BARU', 'TAMAN DESA JAYA'] },
+  { state: 'WKL', district: 'KUALA LUMPUR', mukim: 'AMPANG', town: 'KUALA LUMPUR', localities: ['TAMAN MAJU JAYA', 'TAMAN SETIAWANGSA', 'TAMAN KERAMAT'] },
+  { state: 'WKL', district: 'KUALA LUMPUR', mukim: 'SETAPAK', town: 'KUALA LUMPUR', localities: ['TAMAN MELATI', 'TAMAN BUNGA RAYA', 'WANGSA MAJU'] },
+  { state: 'WKL', district: 'KUALA LUMPUR', mukim: 'PETALING', town: 'KUALA LUMPUR', localities: ['TAMAN DESA', 'BANDAR BARU SRI PETALING', 'OUG'] },
+  { state: 'WKL', district: 'KUALA LUMPUR', mukim: 'KUALA LUMPUR', town: 'KUALA LUMPUR', localities: ['BANGSAR', 'MONT KIARA', 'BUKIT BINTANG', 'SRI HARTAMAS'] },
+];
+
+interface PropertyKind {
+  type2: string;
+  landUse: string;
+  sf: [number, number];
+  psf: [number, number];
+  storeys: string[];
+  strata: boolean;
+  rooms: [number, number];
+}
+
+const KINDS: PropertyKind[] = [
+  { type2: 'TERRACE HOUSE', landUse: 'RESIDENTIAL', sf: [1100, 2400], psf: [280, 650], storeys: ['1', '2', '2.5', '3'], strata: false, rooms: [3, 5] },
+  { type2: 'CONDOMINIUM', landUse: 'RESIDENTIAL', sf: [800, 2200], psf: [380, 1100], storeys: ['8', '12', '15', '21', '28'], strata: true, rooms: [2, 4] },
+  { type2: 'APARTMENT', landUse: 'RESIDENTIAL', sf: [650, 1100], psf: [200, 450], storeys: ['3', '5', '7', '10'], strata: true, rooms: [2, 3] },
+  { type2: 'SEMI-D', landUse: 'RESIDENTIAL', sf: [2200, 4200], psf: [350, 800], storeys: ['1', '2', '3'], strata: false, rooms: [4, 6] },
+  { type2: 'BUNGALOW', landUse: 'RESIDENTIAL', sf: [3500, 8000], psf: [400, 1000], storeys: ['1', '2', '3'], strata: false, rooms: [5, 8] },
+  { type2: 'TOWNHOUSE', landUse: 'RESIDENTIAL', sf: [1200, 1900], psf: [330, 620], storeys: ['2', '3'], strata: true, rooms: [3, 4] },
+  { type2: 'SHOP OFFICE', landUse: 'COMMERCIAL', sf: [1500, 6000], psf: [380, 1200], storeys: ['2', '3', '4'], strata: false, rooms: [0, 0] },
+  { type2: 'DETACHED FACTORY', landUse: 'INDUSTRIAL', sf: [8000, 40000], psf: [120, 320], storeys: ['1', '1.5', '2'], strata: false, rooms: [0, 0] },
+  { type2: 'VACANT LAND', landUse: 'AGRICULTURE', sf: [21780, 435600], psf: [8, 60], storeys: ['0'], strata: false, rooms: [0, 0] },
+];
+const KIND_WEIGHTS = [30, 16, 12, 10, 6, 6, 10, 4, 6];
+
+const FIRST_NAMES = ['AHMAD', 'SITI', 'TAN', 'LIM', 'MUTHU', 'NURUL', 'WONG', 'RAJ', 'CHONG', 'AISYAH', 'LEE', 'KUMAR', 'FARID', 'ONG', 'ZAINAB'];
+const LAST_NAMES = ['BIN ISMAIL', 'BINTI HASSAN', 'AH KOW', 'MEI LING', 'A/L SUPPIAH', 'BINTI ABDULLAH', 'KOK WAI', 'A/L RAMAN', 'SIEW LAN', 'BINTI OMAR', 'CHEE KEONG', 'A/L GOPAL', 'BIN YUSOF', 'BOON HUAT', 'BINTI SALLEH'];
+const COMPANIES = ['MEGAH HARTA SDN BHD', 'SRI PERMATA DEVELOPMENT SDN BHD', 'BUMI INDAH PROPERTIES SDN BHD', 'GOLDEN PALM HOLDINGS SDN BHD'];
+const STREET_WORDS = ['JALAN MAWAR', 'JALAN CEMPAKA', 'JALAN MERANTI', 'JALAN KENANGA', 'JALAN BERINGIN', 'JALAN SETIA', 'JALAN INDAH', 'JALAN PERDANA'];
+const SOURCES = ['JPPH', 'NAPIC', 'MARKET'];
+const REMARKS = ['', 'CORNER LOT', 'INTERMEDIATE', 'END LOT', 'FACING OPEN SPACE', 'RENOVATED', 'ORIGINAL CONDITION', 'NEAR MAIN ROAD'];
+const TITLE_TYPES = ['HSD', 'GRN', 'PN', 'HSM'];
+
+export const LAND_USES = ['RESIDENTIAL', 'COMMERCIAL', 'INDUSTRIAL', 'AGRICULTURE'];
+const LOT_STATUSES = ['INDIVIDUAL TITLE', 'STRATA TITLE', 'MASTER TITLE', 'QUALIFIED TITLE'];
+const BANKS = [
+  { bank: 'MAYBANK', branch: 'JALAN TUN PERAK', address: '100 JALAN TUN PERAK, 50050 KUALA LUMPUR' },
+  { bank: 'MAYBANK', branch: 'PETALING JAYA', address: '2 JALAN 52/2, 46200 PETALING JAYA, SELANGOR' },
+  { bank: 'CIMB BANK', branch: 'BANGSAR', address: '1 JALAN TELAWI, BANGSAR BARU, 59100 KUALA LUMPUR' },
+  { bank: 'CIMB BANK', branch: 'KLANG', address: '12 JALAN TENGKU KELANA, 41000 KLANG, SELANGOR' },
+  { bank: 'PUBLIC BANK', branch: 'KAJANG', address: '5 JALAN BESAR, 43000 KAJANG, SELANGOR' },
+  { bank: 'PUBLIC BANK', branch: 'AMPANG', address: '33 JALAN AMPANG UTAMA 1/1, 68000 AMPANG, SELANGOR' },
+  { bank: 'RHB BANK', branch: 'SUBANG JAYA', address: '18 JALAN SS 15/4, 47500 SUBANG JAYA, SELANGOR' },
+  { bank: 'HONG LEONG BANK', branch: 'KEPONG', address: '7 JALAN METRO PRIMA, 52100 KUALA LUMPUR' },
+  { bank: 'BANK ISLAM', branch: 'SHAH ALAM', address: '9 PERSIARAN PERBANDARAN, 40000 SHAH ALAM, SELANGOR' },
+  { bank: 'AMBANK', branch: 'CHERAS', address: '21 JALAN CERDAS, TAMAN CONNAUGHT, 56000 KUALA LUMPUR' },
+];
+const OFFICERS = [
+  { officer: 'NORAZLINA BINTI KAMAL', phone: '012-3456789', email: 'norazlina@maybank.test', bank: 'MAYBANK', branch: 'JALAN TUN PERAK' },
+  { officer: 'JASON TEOH', phone: '016-2233445', email: 'jason.teoh@maybank.test', bank: 'MAYBANK', branch: 'PETALING JAYA' },
+  { officer: 'FAIZAL BIN RAHMAN', phone: '019-8877665', email: 'faizal@cimb.test', bank: 'CIMB BANK', branch: 'BANGSAR' },
+  { officer: 'PRIYA A/P DEVAN', phone: '017-5566778', email: 'priya@cimb.test', bank: 'CIMB BANK', branch: 'KLANG' },
+  { officer: 'CHAN SOOK YEE', phone: '012-9988776', email: 'sookyee@publicbank.test', bank: 'PUBLIC BANK', branch: 'KAJANG' },
+  { officer: 'HAFIZ BIN OTHMAN', phone: '013-4455667', email: 'hafiz@rhb.test', bank: 'RHB BANK', branch: 'SUBANG JAYA' },
+  { officer: 'GRACE LOW', phone: '011-23344556', email: 'grace.low@hlb.test', bank: 'HONG LEONG BANK', branch: 'KEPONG' },
+  { officer: 'AMIRUL BIN ZAKARIA', phone: '014-6677889', email: 'amirul@ambank.test', bank: 'AMBANK', branch: 'CHERAS' },
+];
+const VALUERS = [
+  { ValuerInitial: 'DMO', ValuerName: 'DEMO VALUER' },
+  { ValuerInitial: 'AHL', ValuerName: 'AHMAD HAZIQ BIN LATIF' },
+  { ValuerInitial: 'SKT', ValuerName: 'SHARON KOH TING' },
+  { ValuerInitial: 'NRZ', ValuerName: 'NUR RAZLIN BINTI ZAINAL' },
+  { ValuerInitial: 'RVK', ValuerName: 'RAVI KUMAR A/L VELU' },
+];
+const ACC_PARCELS = [
+  { accparcelcode: 'CP', accparcelfull: 'CAR PARK' },
+  { accparcelcode: '2CP', accparcelfull: 'TWO CAR PARKS' },
+  { accparcelcode: 'ST', accparcelfull: 'STORE ROOM' },
+  { accparcelcode: 'CPST', accparcelfull: 'CAR PARK AND STORE ROOM' },
+  { accparcelcode: 'MCP', accparcelfull: 'MOTORCYCLE PARKING BAY' },
+  { accparcelcode: 'AC', accparcelfull: 'AIR-CONDITIONER LEDGE' },
+];
+const PRICE_INFOS = ['ASKING PRICE', 'TRANSACTED', 'BANK OFFER', 'NEGOTIATED'];
+const CASE_PROBLEMS = ['', '', 'TITLE NOT ISSUED', 'ACCESS ROAD UNDER DISPUTE', 'OWNER NOT CONTACTABLE', 'EXTENSION WITHOUT APPROVAL'];
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+export const isoDate = (d: Date): string => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+const addDays = (d: Date, days: number) => new Date(d.getTime() + days * 86_400_000);
+
+function weighted<T>(rnd: Random, items: readonly T[], weights: readonly number[]): T {
+  let r = rnd.next() * weights.reduce((a, b) => a + b, 0);
+  for (let i = 0; i < items.length; i++) {
+    r -= weights[i];
+    if (r < 0) return items[i];
+  }
+  return items[items.length - 1];
+}
+
+const person = (rnd: Random) => `${rnd.pick(FIRST_NAMES)} ${rnd.pick(LAST_NAMES)}`;
+const twoDecimals = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
+
+/** The property part shared by sale rows, indications and cases. */
+function property(rnd: Random, today: Date): Row {
+  const place = rnd.pick(PLACES);
+  const kind = weighted(rnd, KINDS, KIND_WEIGHTS);
+  const kl = place.state === 'WKL' ? 1.3 : 1;
+  const sf = kind.type2 === 'VACANT LAND'
+    ? Math.round(rnd.int(5, 100) / 10 * 43560)
+    : Math.round(rnd.int(kind.sf[0], kind.sf[1]) / 10) * 10;
+  const rawPrice = sf * rnd.int(kind.psf[0], kind.psf[1]) * kl;
+  const price = Math.max(1000, Math.round(rawPrice / 1000) * 1000);
+  const leasehold = rnd.chance(kind.strata ? 0.6 : 0.35);
+  const landInAcres = kind.type2 === 'VACANT LAND' || kind.type2 === 'DETACHED FACTORY';
+  const areaValue = kind.strata ? null : landInAcres ? twoDecimals(sf / 43560 * (1 + rnd.next() * 0.2)) : String(Math.round(sf / 10.7639 * (0.8 + rnd.next() * 0.6)));
+  const landUse = kind.type2 === 'VACANT LAND' ? rnd.pick(LAND_USES) : kind.landUse;
+  const locality = rnd.pick(place.localities);
+  return {
+    State: place.state,
+    District: place.district,
+    Mukim: place.mukim,
+    town: place.town,
+    Locality: locality,
+    Address: kind.strata
+      ? `UNIT ${rnd.pick(['A', 'B', 'C'])}-${rnd.int(1, 30)}-${rnd.int(1, 12)}, ${locality}`
+      : `NO ${rnd.int(1, 150)}, ${rnd.pick(STREET_WORDS)} ${rnd.int(1, 20)}`,
+    Section: rnd.chance(0.6) ? `SEKSYEN ${rnd.int(1, 40)}` : null,
+    Lot: rnd.pick(['PT', 'LOT']),
+    Lot2: String(rnd.int(1000, 99999)),
+    Title: rnd.pick(TITLE_TYPES),
+    Title2: String(rnd.int(10000, 199999)),
+    StatusLot: kind.strata ? 'STRATA TITLE' : rnd.pick(['INDIVIDUAL TITLE', 'INDIVIDUAL TITLE', 'MASTER TITLE', 'QUALIFIED TITLE']),
+    Area: areaValue,
+    Area2: areaValue === null ? null : landInAcres ? (rnd.chance(0.3) ? 'hectare' : 'acre') : 'sm',
+    sf: String(sf),
+    Price: String(price),
+    psf: twoDecimals(price / sf),
+    Type: landUse,
+    Type2: kind.type2,
+    Tenure: leasehold ? 'LEASEHOLD' : 'FREEHOLD',
+    ExpiryDate: leasehold ? isoDate(addDays(today, rnd.int(20, 95) * 365)) : null,
+    Storey: rnd.pick(kind.storeys),
+    Basement: rnd.chance(0.1) ? '1' : '0',
+    NoOfRoom: kind.rooms[1] === 0 ? null : String(rnd.int(kind.rooms[0], kind.rooms[1])),
+    RSS: rnd.chance(0.08) ? 'YES' : 'NO',
+    Share: rnd.chance(0.85) ? '1/1' : '1/2',
+    MFAsf: kind.strata ? String(sf) : null,
+    accparcel: kind.strata ? rnd.pick(['CP', '2CP', 'CPST']) : null,
+    unitno: kind.strata ? `${rnd.pick(['A', 'B', 'C'])}-${rnd.int(1, 30)}-${rnd.int(1, 12)}` : null,
+    projectname: kind.strata ? `${locality} RESIDENCE` : null,
+    phase: rnd.chance(0.4) ? `PHASE ${rnd.int(1, 5)}` : null,
+    typedesign: rnd.chance(0.5) ? `TYPE ${rnd.pick(['A', 'B', 'C', 'D'])}` : null,
+  };
+}
+
+const dateWithin = (rnd: Random, today: Date, days: number) => isoDate(addDays(today, -rnd.int(0, days)));
+const SIX_YEARS = 6 * 365;
+
+function saleRow(rnd: Random, today: Date, id: number): Row {
+  const source = rnd.pick(SOURCES);
+  return {
+    ...property(rnd, today),
+    ID: String(id),
+    Source: source,
+    Source2: source,
+    Date: dateWithin(rnd, today, SIX_YEARS),
+    Vendor: rnd.chance(0.15) ? rnd.pick(COMPANIES) : person(rnd),
+    Purchaser: rnd.chance(0.05) ? null : person(rnd),
+    Remark: rnd.pick(REMARKS) || null,
+    S: '1',
+  };
+}
+
+function officerFields(rnd: Random): Row {
+  return rnd.chance(0.7) ? { ...rnd.pick(OFFICERS) } : {};
+}
+
+function indicationRow(rnd: Random, today: Date, id: number): Row {
+  const base = property(rnd, today);
+  const price = Number(base.Price);
+  return {
+    ...base,
+    ...officerFields(rnd),
+    ID: String(id),
+    Source: 'IND',
+    Source2: 'IND',
+    Date: dateWithin(rnd, today, SIX_YEARS),
+    S: '3',
+    initial: rnd.pick(VALUERS).ValuerInitial,
+    askingprice: String(Math.round(price * (1 + rnd.next() * 0.15) / 1000) * 1000),
+    priceinfo: rnd.pick(PRICE_INFOS),
+    renextinfo: rnd.chance(0.3) ? rnd.pick(['EXTENDED KITCHEN', 'RENOVATED BATHROOMS', 'ADDED AWNING', 'BUILT-IN WARDROBES']) : null,
+    mffactor: rnd.pick(['1.00', '0.95', '1.05']),
+    extraprice: rnd.chance(0.2) ? String(rnd.int(1, 6) * 5000) : '0',
+    fee: String(rnd.int(3, 20) * 100),
+    tovalue: '',
+    afa: rnd.chance(0.2) ? String(rnd.int(50, 300)) : null,
+    Remark: rnd.pick(REMARKS) || null,
+  };
+}
+
+function caseRow(rnd: Random, today: Date, n: number): Row {
+  const base = property(rnd, today);
+  const price = Number(base.Price);
+  const start = addDays(today, -rnd.int(0, SIX_YEARS));
+  // Each later step happens a few days after the one before; recent cases are still open.
+  const steps = ['DateLI', 'DateReceived', 'DateDistribution', 'DateCalling', 'DateInspection', 'DateSigning', 'DateDelivery'];
+  const dates: Row = {};
+  let at = start;
+  let last = start;
+  for (const [i, key] of steps.entries()) {
+    if (i > 0) at = addDays(at, rnd.int(0, i < 4 ? 3 : 10));
+    if (at.getTime() > today.getTime()) break;
+    dates[key] = isoDate(at);
+    last = at;
+  }
+  const year = start.getUTCFullYear();
+  const refNo = `MV/${base.State === 'WKL' ? 'KL' : 'SL'}/${year}/${pad(n, 4)}`;
+  const bank = rnd.pick(BANKS);
+  const spa = rnd.chance(0.6);
+  return {
+    ...base,
+    ...officerFields(rnd),
+    ...dates,
+    ID: refNo,
+    REF_NO: refNo,
+    Date: isoDate(last),
+    S: '2',
+    Source: 'CASE',
+    Source2: 'CASE',
+    CL_Bank: `${bank.bank} ${bank.branch}`,
+    CL_BankRef: `${bank.bank.slice(0, 3)}/${year}/${rnd.int(1000, 9999)}`,
+    CL_Name: rnd.chance(0.3) ? `${person(rnd)} & ${person(rnd)}` : person(rnd),
+    CL_ContactNumber: `01${rnd.int(0, 9)}-${rnd.int(1000000, 9999999)}`,
+    personIC: rnd.pick(['AINA', 'BOON', 'CHITRA', 'DANIAL']),
+    valuer: rnd.pick(VALUERS).ValuerInitial,
+    initial: DEMO_USER.initial,
+    stdPrice: String(price),
+    FSV: String(Math.round(price * 0.8 / 1000) * 1000),
+    IV: rnd.chance(0.5) ? String(Math.round(price * 0.95 / 1000) * 1000) : null,
+    MFA: base.MFAsf,
+    SPAPrice: spa ? String(Math.round(price * (0.9 + rnd.next() * 0.2) / 1000) * 1000) : null,
+    DateSPA: spa ? isoDate(addDays(start, -rnd.int(10, 120))) : null,
+    Vendor: spa ? person(rnd) : null,
+    Purchaser: spa ? person(rnd) : null,
+    priceinfo: rnd.pick(PRICE_INFOS),
+    mffactor: '1.00',
+    extraprice: '0',
+    fee: String(rnd.int(5, 40) * 100),
+    PaymentRemarks: rnd.pick(['PAID', 'PENDING', 'PARTIAL', '']) || null,
+    InspectionRemarks: dates.DateInspection ? rnd.pick(['INSPECTED WITH OWNER', 'EXTERNAL ONLY', 'TENANT PRESENT']) : null,
+    DocumentRemarks: rnd.pick(['COMPLETE', 'AWAITING TITLE COPY', 'AWAITING SPA', '']) || null,
+    MainProblem: rnd.pick(CASE_PROBLEMS) || null,
+    renextinfo: rnd.chance(0.2) ? 'EXTENDED REAR KITCHEN' : null,
+    Remark: null,
+  };
+}
+
+/** Fills an empty database with the demo data set and the demo user. */
+export function seed(db: Db, options: { today?: Date; dataset?: string } = {}): void {
+  const today = options.today ?? new Date();
+  const dataset = options.dataset ?? DEMO_USER.datalink;
+  const rnd = random(20240917);
+  db.transaction(() => {
+    for (let i = 0; i < SEED_COUNTS.sales; i++) insertRow(db, 'sales', SALE_COLUMNS, dataset, saleRow(rnd, today, 100001 + i));
+    for (let i = 0; i < SEED_COUNTS.indications; i++) insertRow(db, 'indications', INDICATION_COLUMNS, dataset, indicationRow(rnd, today, 500001 + i));
+    for (let i = 0; i < SEED_COUNTS.cases; i++) insertRow(db, 'cases', CASE_COLUMNS, dataset, caseRow(rnd, today, i + 1));
+
+    const lists = REFERENCE_LISTS;
+    const add = (list: (typeof lists)[keyof typeof lists], rows: Row[]) => {
+      for (const row of rows) insertRow(db, list.table, list.columns, dataset, row);
+    };
+    add(lists.GET_ALL_DISTRICT, [...new Set(PLACES.map((p) => p.district))].map((District) => ({ District })));
+    add(lists.GET_ALL_MUKIM, [...new Set(PLACES.map((p) => p.mukim))].map((Mukim) => ({ Mukim })));
+    add(lists.GET_ALL_TYPE, LAND_USES.map((Type) => ({ Type })));
+    add(lists.GET_ALL_TYPE2, KINDS.map((k) => ({ Type2: k.type2 })));
+    add(lists.GET_ALL_STATUS, LOT_STATUSES.map((statusLot) => ({ statusLot })));
+    add(lists.GET_ALL_OFFICER, OFFICERS);
+    add(lists.GET_BANK, BANKS);
+    add(lists.GET_ALL_VALUER, VALUERS);
+    add(lists.GET_ALL_ACCPARCEL, ACC_PARCELS);
+
+    const { username, password, ...profile } = DEMO_USER;
+    addUser(db, username, password, profile);
+    db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded', ?)`).run(isoDate(today));
+  })();
+}

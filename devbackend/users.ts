@@ -1,0 +1,90 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { Db } from './db.ts';
+
+/** What a user's details hold besides the name, password and token. */
+export interface UserProfile {
+  datalink: string;
+  initial: string;
+  canPrint: string;
+  canIndication: string;
+  companyfullname: string;
+  branch: string;
+  state: string;
+  statefull: string;
+}
+
+interface UserRow extends UserProfile {
+  username: string;
+  password_hash: string;
+  token: string | null;
+}
+
+const KEY_LENGTH = 32;
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return `${salt.toString('hex')}:${scryptSync(password, salt, KEY_LENGTH).toString('hex')}`;
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [saltHex, hashHex] = stored.split(':');
+  if (!saltHex || !hashHex) return false;
+  const expected = Buffer.from(hashHex, 'hex');
+  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  return timingSafeEqual(actual, expected);
+}
+
+function findUser(db: Db, username: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
+}
+
+/** Adds a user; false when the name is taken. */
+export function addUser(db: Db, username: string, password: string, profile: UserProfile): boolean {
+  if (findUser(db, username)) return false;
+  // A NULL token means "nobody holds the session"; it is answered as the placeholder.
+  db.prepare(
+    `INSERT INTO users (username, password_hash, token, datalink, initial, canPrint, canIndication, companyfullname, branch, state, statefull)
+     VALUES (@username, @password_hash, NULL, @datalink, @initial, @canPrint, @canIndication, @companyfullname, @branch, @state, @statefull)`,
+  ).run({ ...profile, username, password_hash: hashPassword(password) });
+  return true;
+}
+
+/**
+ * One device at a time: the password must match, and either nobody holds the
+ * session or the device presents the token that holds it.
+ */
+export function canSignIn(db: Db, username: string, password: string, token: string): boolean {
+  const user = findUser(db, username);
+  if (!user || !verifyPassword(password, user.password_hash)) return false;
+  return user.token === null || user.token === token;
+}
+
+/** The details the app stores at sign-in, or null on a wrong name or password. The password stays out. */
+export function userDetails(db: Db, username: string, password: string, noSessionToken: string): Record<string, string> | null {
+  const user = findUser(db, username);
+  if (!user || !verifyPassword(password, user.password_hash)) return null;
+  return {
+    token: user.token ?? noSessionToken,
+    datalink: user.datalink,
+    username: user.username,
+    initial: user.initial,
+    canPrint: user.canPrint,
+    canIndication: user.canIndication,
+    companyfullname: user.companyfullname,
+    branch: user.branch,
+    state: user.state,
+    statefull: user.statefull,
+  };
+}
+
+/** Stores the device's token (the placeholder frees the session); false for an unknown user. */
+export function setToken(db: Db, username: string, token: string | null, noSessionToken: string): boolean {
+  const value = token === null || token === '' || token === noSessionToken ? null : token;
+  return db.prepare('UPDATE users SET token = ? WHERE username = ?').run(value, username).changes > 0;
+}
+
+/** An initial for a new user: the first three letters of the mailbox name, upper case. */
+export function initialFromEmail(email: string): string {
+  const letters = (email.split('@')[0] ?? '').replace(/[^a-zA-Z]/g, '').toUpperCase();
+  return letters.slice(0, 3) || 'USR';
+}

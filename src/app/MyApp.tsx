@@ -1,0 +1,7 @@
+import { AppFrame } from './AppFrame';
+import { MyHomePage } from '../session/MyHomePage';
+
+/** The login app: every one made is a new app frame whose stack starts with the login screen. */
+export function MyApp() {
+  return <AppFrame home={MyHomePage} themed />;
+}

@@ -1,0 +1,151 @@
+import type { ComponentType } from 'react';
+
+/** A page component; R is what the page hands back when it closes. */
+export type PageComponent<P extends object = object, R = unknown> = ComponentType<P> & { readonly __result?: R };
+
+/** What a page (or its state class) may do with the stack it stands on. */
+export interface Nav {
+  push<P extends object, R>(page: PageComponent<P, R>, props: P): Promise<R | undefined>;
+  /** Closes this page, handing `result` to whoever pushed it. Closing twice does nothing. */
+  close(result?: unknown): void;
+  /** Puts another page in this page's place; this page hands back nothing. */
+  replace<P extends object, R>(page: PageComponent<P, R>, props: P): Promise<R | undefined>;
+}
+
+export interface Entry {
+  readonly key: number;
+  readonly page: PageComponent<never>;
+  readonly props: object;
+  readonly nav: Nav;
+  settle(result: unknown): void;
+}
+
+let keys = 0;
+
+/**
+ * A stack of pages. Pages below the top stay mounted; a page's promise
+ * settles when it leaves the stack, with what it handed back.
+ */
+export class Navigator {
+  private stack: Entry[] = [];
+  private children = new Map<number, Navigator>();
+  private listeners = new Set<() => void>();
+
+  constructor(
+    home?: { page: PageComponent<never>; props: object },
+    readonly parent?: Navigator,
+  ) {
+    if (home) this.stack = [this.entry(home.page, home.props, () => {})];
+  }
+
+  get entries(): readonly Entry[] {
+    return this.stack;
+  }
+  get top(): Entry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  push<P extends object, R>(page: PageComponent<P, R>, props: P): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      this.stack = [...this.stack, this.entry(page as PageComponent<never>, props, resolve as (v: unknown) => void)];
+      this.notify();
+    });
+  }
+
+  /** Closes the top page with nothing, as the back button does. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || this.stack.length < 2) return false;
+    this.remove(top, result);
+    return true;
+  }
+
+  /** The back button: the innermost stack that can go back does. */
+  handleBack(): boolean {
+    const top = this.top;
+    const child = top && this.children.get(top.key);
+    if (child?.handleBack()) return true;
+    return this.pop(undefined);
+  }
+
+  canGoBack(): boolean {
+    const top = this.top;
+    const child = top && this.children.get(top.key);
+    return this.stack.length > 1 || !!child?.canGoBack();
+  }
+
+  /** A nested stack (a whole new app frame) living in the page `key`. */
+  attachChild(key: number, child: Navigator): () => void {
+    this.children.set(key, child);
+    return () => {
+      if (this.children.get(key) === child) this.children.delete(key);
+    };
+  }
+
+  private entry(page: PageComponent<never>, props: object, settle: (v: unknown) => void): Entry {
+    const key = ++keys;
+    let settled = false;
+    const entry: Entry = {
+      key,
+      page,
+      props,
+      settle(result) {
+        if (settled) return;
+        settled = true;
+        settle(result);
+      },
+      nav: {
+        push: (p, pr) => this.push(p, pr),
+        close: (result?: unknown) => {
+          if (!this.stack.includes(entry)) return;
+          if (this.stack.length < 2) {
+            // The home page of a nested app frame closes the frame.
+            this.parent?.closeFrameOf(this, result);
+            return;
+          }
+          this.remove(entry, result);
+        },
+        replace: (p, pr) => this.replaceEntry(entry, p, pr),
+      },
+    };
+    return entry;
+  }
+
+  private closeFrameOf(child: Navigator, result: unknown): void {
+    for (const [key, nav] of this.children) {
+      if (nav !== child) continue;
+      const entry = this.stack.find((e) => e.key === key);
+      if (entry) entry.nav.close(result);
+    }
+  }
+
+  private replaceEntry<P extends object, R>(old: Entry, page: PageComponent<P, R>, props: P): Promise<R | undefined> {
+    const at = this.stack.indexOf(old);
+    if (at < 0) return Promise.resolve(undefined);
+    return new Promise<R | undefined>((resolve) => {
+      const next = this.entry(page as PageComponent<never>, props, resolve as (v: unknown) => void);
+      this.stack = [...this.stack.slice(0, at), next, ...this.stack.slice(at + 1)];
+      this.children.delete(old.key);
+      old.settle(undefined);
+      this.notify();
+    });
+  }
+
+  private remove(entry: Entry, result: unknown): void {
+    this.stack = this.stack.filter((e) => e !== entry);
+    this.children.delete(entry.key);
+    entry.settle(result);
+    this.notify();
+  }
+
+  // A change in a nested stack is a change of the whole tree (the back button's guard listens at the root).
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+    this.parent?.notify();
+  }
+  readonly subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  readonly getSnapshot = (): readonly Entry[] => this.stack;
+}
