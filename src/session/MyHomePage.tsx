@@ -1,11 +1,46 @@
-import { AppBar, Toolbar, Typography } from '@mui/material';
+import { useState } from 'react';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import InfoIcon from '@mui/icons-material/Info';
+import { usePage, useSnackBars } from '../app/AppFrame';
+import { AboutMeDialog } from '../app/AboutMeDialog';
+import { browserDeps } from '../app/deps';
+import { useScreenState } from '../app/useScreenState';
+import { LoginCard } from './LoginCard';
+import { MyHomePageState } from './MyHomePageState';
+import { Register } from './Register';
 
+/** The login screen. */
 export function MyHomePage() {
+  const nav = usePage();
+  const snackBars = useSnackBars();
+  const s = useScreenState(() => {
+    const state = new MyHomePageState({ ...browserDeps(), nav, snackBars });
+    state.open();
+    return state;
+  });
+  const [about, setAbout] = useState(false);
   return (
-    <AppBar position="static">
-      <Toolbar>
-        <Typography variant="h6" sx={{ fontWeight: 'bold' }}>Login SignUp</Typography>
-      </Toolbar>
-    </AppBar>
+    <Box>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" sx={{ fontWeight: 'bold', flex: 1 }}>Login SignUp</Typography>
+          <IconButton color="inherit" aria-label="About" onClick={() => setAbout(true)}><InfoIcon /></IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: 2, overflowY: 'auto' }}>
+        <LoginCard
+          heading="Welcome to Moravel Sale Data"
+          headingVariant="bold"
+          width={s.windows ? 400 : '100%'}
+          userName={s.userName}
+          password={s.password}
+          onUserName={(t) => s.setUserName(t)}
+          onPassword={(t) => s.setPassword(t)}
+          primary={{ label: 'Login', onPress: () => s.pressLogin() }}
+          secondary={{ label: 'Register', onPress: () => void nav.push(Register, {}) }}
+        />
+      </Box>
+      <AboutMeDialog open={about} onClose={() => setAbout(false)} />
+    </Box>
   );
 }

@@ -1,0 +1,52 @@
+import { Box, Button, Card, InputAdornment, TextField, Typography } from '@mui/material';
+import PersonIcon from '@mui/icons-material/Person';
+import LockIcon from '@mui/icons-material/Lock';
+import type { ClipboardEvent } from 'react';
+
+export interface LoginCardProps {
+  heading: string;
+  headingVariant: 'bold' | 'large';
+  width: number | string;
+  userName: string;
+  password: string;
+  onUserName: (text: string) => void;
+  onPassword: (text: string) => void;
+  primary: { label: string; onPress: () => void };
+  secondary: { label: string; onPress: () => void };
+}
+
+// The password may be pasted in, never copied or cut out.
+const refuse = (e: ClipboardEvent) => e.preventDefault();
+
+/** The card of the login and registration screens: heading, e-mail, password, two buttons. */
+export function LoginCard(p: LoginCardProps) {
+  return (
+    <Card sx={{ height: 300, width: p.width, maxWidth: '100%', p: 2, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Typography variant={p.headingVariant === 'large' ? 'h5' : 'h6'} sx={{ fontWeight: 'bold' }}>{p.heading}</Typography>
+      <TextField
+        label="Email"
+        value={p.userName}
+        onChange={(e) => p.onUserName(e.target.value)}
+        autoComplete="username"
+        slotProps={{ input: { startAdornment: <InputAdornment position="start"><PersonIcon /></InputAdornment>, sx: { borderRadius: 8 } } }}
+      />
+      <TextField
+        label="Password"
+        type="password"
+        value={p.password}
+        onChange={(e) => p.onPassword(e.target.value)}
+        onCopy={refuse}
+        onCut={refuse}
+        autoComplete="current-password"
+        slotProps={{
+          htmlInput: { autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false },
+          input: { startAdornment: <InputAdornment position="start"><LockIcon /></InputAdornment>, sx: { borderRadius: 8 } },
+        }}
+      />
+      <Box sx={{ display: 'flex', gap: 2 }}>
+        <Button variant="contained" sx={{ flex: 1 }} onClick={p.primary.onPress}>{p.primary.label}</Button>
+        <Button variant="outlined" sx={{ flex: 1 }} onClick={p.secondary.onPress}>{p.secondary.label}</Button>
+      </Box>
+    </Card>
+  );
+}

@@ -1,0 +1,201 @@
+import { LOGIN_PATH } from '../platform/defaults';
+import { FormFields, endpointUrl } from '../platform/http';
+import { diag } from '../platform/log';
+import { PASSWORD_KEY } from '../platform/credentials';
+import { noSessionToken } from '../platform/settings';
+import type { ConnectionKind } from '../platform/connectivity';
+import type { Data } from '../records/Data';
+import { backendContext } from '../backend/context';
+import { LoginDetailResponse } from '../backend/loginDetails';
+import { Services } from '../backend/Services';
+import { ScreenState } from '../app/ScreenState';
+import type { ScreenDeps } from '../app/deps';
+import { now1 as runNow1 } from '../app/now1';
+import { DataTableDemo } from '../main/DataTableDemo';
+import { FORM_CHECK_MESSAGE, isLoginFormValid } from './emailPattern';
+
+/** The user's details as kept by the login screen: the backend's copy of the password is dropped. */
+export type UserDetails = Omit<Data, 'password'>;
+
+export const DISCONNECTED_MESSAGE = 'You are disconnected from the internet.\nPlease try later';
+export const REFUSED_MESSAGE = 'Username and password invalid or another user is logged in!';
+export const MAIN_TITLE = 'Moravel Sale Data';
+
+export interface MyHomePageDeps extends ScreenDeps {
+  now1?: () => string;
+}
+
+export class MyHomePageState extends ScreenState {
+  connectionStatus: ConnectionKind = 'none';
+  savedUserName = '';
+  savedPassword = '';
+  /** The texts of the "Email" and "Password" fields. */
+  userName = '';
+  password = '';
+  userDetails: UserDetails[] | undefined;
+  /** A sign-in under way: a second press starts nothing. */
+  private signingIn = false;
+
+  constructor(private readonly deps: MyHomePageDeps) {
+    super();
+  }
+
+  get windows(): boolean {
+    return this.deps.isWindows();
+  }
+
+  /** The screen opens: watch the connection and pre-fill the form, not on Windows. */
+  open(): void {
+    if (this.deps.isWindows()) return;
+    void this.initConnectivity();
+    this.own(this.deps.connectivity.onConnectivityChanged((kind) => this._updateConnectionStatus(kind)));
+    this.savedUserName = '';
+    this.savedPassword = '';
+    void this.getSharedPrefs();
+  }
+
+  setUserName(text: string): void {
+    this.userName = text;
+    this.changed();
+  }
+  setPassword(text: string): void {
+    this.password = text;
+    this.changed();
+  }
+
+  async initConnectivity(): Promise<void> {
+    if (this.deps.isWindows()) return;
+    try {
+      const kind = await this.whileOpen(this.deps.connectivity.checkConnectivity());
+      this._updateConnectionStatus(kind);
+    } catch {
+      // a platform error leaves the known kind as it was
+    }
+  }
+
+  _updateConnectionStatus(kind: ConnectionKind): void {
+    this.connectionStatus = kind === 'wifi' || kind === 'mobile' ? kind : 'none';
+    this.changed();
+  }
+
+  async getSharedPrefs(): Promise<void> {
+    try {
+      const prefs = await this.whileOpen(this.deps.obtainPreferences());
+      const password = await this.whileOpen(this.deps.credentials.read(PASSWORD_KEY).catch(() => undefined));
+      this.savedUserName = prefs.get('_username') ?? '';
+      this.savedPassword = password ?? '';
+      this.userName = this.savedUserName;
+      this.password = this.savedPassword;
+      this.changed();
+    } catch {
+      // no store: the form stays empty
+    }
+  }
+
+  /** The "Login" button. */
+  pressLogin(): void {
+    if (this.signingIn) return;
+    if (!isLoginFormValid(this.userName, this.password)) {
+      this.deps.snackBars.show(FORM_CHECK_MESSAGE);
+      return;
+    }
+    this.signingIn = true;
+    void this.login(this.userName, this.password);
+  }
+
+  private done(): void {
+    this.signingIn = false;
+  }
+
+  async login(email: string, password: string): Promise<void> {
+    const { deps } = this;
+    if (!deps.isWindows()) {
+      void this.initConnectivity();
+      // The browser knows the connection at once: test what it says now.
+      this._updateConnectionStatus(deps.connectivity.current());
+      if (this.connectionStatus === 'none') {
+        deps.snackBars.show(DISCONNECTED_MESSAGE);
+        this.done();
+        return;
+      }
+    }
+    let answer: unknown;
+    try {
+      const prefs = await this.whileOpen(deps.obtainPreferences());
+      const token = prefs.get('token1');
+      deps.snackBars.show('Signing in...Please wait...');
+      deps.hideKeyboard();
+      const form = new FormFields().set('username', email).set('password', password).set('token1', token ?? noSessionToken);
+      const res = await this.whileOpen(backendContext().http.postForm(endpointUrl(LOGIN_PATH), form));
+      answer = JSON.parse(res.body);
+      if (answer === 'Success') {
+        deps.snackBars.hideCurrent();
+        deps.snackBars.show('Login Successfully');
+        void this.completeSignIn(email, password);
+        return;
+      }
+      void prefs.set('companydatabase', '1').catch(() => {});
+      void prefs.set('Moravel', 'NO').catch(() => {});
+      deps.snackBars.show(REFUSED_MESSAGE);
+      this.done();
+    } catch {
+      // a failed post or an answer that is not JSON ends the step silently
+      this.done();
+    }
+  }
+
+  /** After "Success": fetch and store the user's details, send the token, open the main screen. */
+  async completeSignIn(email: string, password: string): Promise<void> {
+    const { deps } = this;
+    try {
+      const list = await this.whileOpen(LoginDetailResponse(email, password));
+      this.userDetails = list.map(withoutPassword);
+      this.changed();
+      if (list.length === 0) return;
+      const prefs = await this.whileOpen(deps.obtainPreferences());
+      const d = this.userDetails[0];
+      const t = (v: string | undefined) => v ?? 'null';
+      const token = d.token === noSessionToken ? (deps.now1 ?? runNow1)() : t(d.token);
+      const state = t(d.state);
+      const statefull = t(d.statefull);
+      const write = (key: string, value: string) => void prefs.set(key, value).catch(() => {});
+      write('token1', token);
+      write('_username', email);
+      void deps.credentials.write(PASSWORD_KEY, password).catch(() => {});
+      write('companydatabase', t(d.datalink));
+      write('companyfullname', t(d.companyfullname));
+      write('branch', t(d.branch));
+      write('state', state);
+      write('statefull', statefull);
+      write('Moravel', 'YES');
+      write('initial', t(d.initial));
+      write('canPrint', t(d.canPrint));
+      write('canIndication', t(d.canIndication));
+      write('datalink', t(d.datalink));
+      if (state.includes('|')) {
+        write('state1', state.substring(0, 2));
+        write('state2', state.substring(3, 6));
+      }
+      const bar = statefull.indexOf('|');
+      if (bar >= 0) {
+        write('statefull1', statefull.substring(0, bar));
+        write('statefull2', statefull.substring(bar + 1));
+      }
+      diag('companyfullname ' + t(d.companyfullname));
+      diag('branch ' + t(d.branch));
+      diag('state ' + state + ' statefull ' + statefull);
+      diag('initial ' + t(d.initial) + ' canPrint ' + t(d.canPrint) + ' canIndication ' + t(d.canIndication));
+      void Services.updateToken(email, token);
+      void deps.nav.push(DataTableDemo, { title: MAIN_TITLE });
+    } catch {
+      // no store: nothing stored, the login screen stays
+    } finally {
+      this.done();
+    }
+  }
+}
+
+function withoutPassword(d: Data): UserDetails {
+  const { password: _dropped, ...rest } = d;
+  return rest;
+}

@@ -1,0 +1,35 @@
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { usePage, useSnackBars } from '../app/AppFrame';
+import { browserDeps } from '../app/deps';
+import { useScreenState } from '../app/useScreenState';
+import { LoginCard } from './LoginCard';
+import { RegisterState } from './RegisterState';
+
+/** The registration screen. */
+export function Register() {
+  const nav = usePage();
+  const snackBars = useSnackBars();
+  const s = useScreenState(() => new RegisterState({ ...browserDeps(), nav, snackBars }));
+  return (
+    <Box>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" sx={{ fontWeight: 'bold' }}>Login SignUp</Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: 2 }}>
+        <LoginCard
+          heading="Register"
+          headingVariant="large"
+          width="100%"
+          userName={s.userName}
+          password={s.password}
+          onUserName={(t) => s.setUserName(t)}
+          onPassword={(t) => s.setPassword(t)}
+          primary={{ label: 'Register', onPress: () => s.pressRegister() }}
+          secondary={{ label: 'Login', onPress: () => s.pressLogin() }}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,67 @@
+import { REGISTER_PATH } from '../platform/defaults';
+import { FormFields, endpointUrl } from '../platform/http';
+import { backendContext } from '../backend/context';
+import { ScreenState } from '../app/ScreenState';
+import type { ScreenDeps } from '../app/deps';
+import { MyApp } from '../app/MyApp';
+import { FORM_CHECK_MESSAGE, isLoginFormValid } from './emailPattern';
+import { MyHomePage } from './MyHomePage';
+
+export const REGISTERED_MESSAGE = 'Registration Successfully. Please Login at the main page';
+export const USER_EXISTS_MESSAGE = 'User Already Exist';
+export const LOGIN_APP_DELAY_MS = 3000;
+
+export class RegisterState extends ScreenState {
+  userName = '';
+  password = '';
+  /** A registration under way: a second press starts nothing. */
+  private registering = false;
+
+  constructor(private readonly deps: ScreenDeps) {
+    super();
+  }
+
+  setUserName(text: string): void {
+    this.userName = text;
+    this.changed();
+  }
+  setPassword(text: string): void {
+    this.password = text;
+    this.changed();
+  }
+
+  /** The "Register" button. */
+  pressRegister(): void {
+    if (this.registering) return;
+    if (!isLoginFormValid(this.userName, this.password)) {
+      this.deps.snackBars.show(FORM_CHECK_MESSAGE);
+      return;
+    }
+    this.registering = true;
+    void this.register().finally(() => {
+      this.registering = false;
+    });
+  }
+
+  async register(): Promise<void> {
+    try {
+      const form = new FormFields().set('username', this.userName).set('password', this.password);
+      const res = await this.whileOpen(backendContext().http.postForm(endpointUrl(REGISTER_PATH), form));
+      const answer: unknown = JSON.parse(res.body);
+      if (answer === 'Error') {
+        this.deps.snackBars.show(USER_EXISTS_MESSAGE);
+        return;
+      }
+      this.deps.snackBars.show(REGISTERED_MESSAGE);
+      // Owned by the screen: closing it first cancels the step.
+      this.own(this.deps.timers.start(LOGIN_APP_DELAY_MS, () => void this.deps.nav.push(MyApp, {})));
+    } catch {
+      // a failed post or an answer that is not JSON shows nothing
+    }
+  }
+
+  /** The "Login" button: a new login screen on top, in the same app frame. */
+  pressLogin(): void {
+    void this.deps.nav.push(MyHomePage, {});
+  }
+}
