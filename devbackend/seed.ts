@@ -79,15 +79,19 @@ const KINDS: PropertyKind[] = [
 ];
 const KIND_WEIGHTS = [30, 16, 12, 10, 6, 6, 10, 4, 6];
 
-const FIRST_NAMES = ['AHMAD', 'SITI', 'TAN', 'LIM', 'MUTHU', 'NURUL', 'WONG', 'RAJ', 'CHONG', 'AISYAH', 'LEE', 'KUMAR', 'FARID', 'ONG', 'ZAINAB'];
-const LAST_NAMES = ['BIN ISMAIL', 'BINTI HASSAN', 'AH KOW', 'MEI LING', 'A/L SUPPIAH', 'BINTI ABDULLAH', 'KOK WAI', 'A/L RAMAN', 'SIEW LAN', 'BINTI OMAR', 'CHEE KEONG', 'A/L GOPAL', 'BIN YUSOF', 'BOON HUAT', 'BINTI SALLEH'];
+const PEOPLE = [
+  'AHMAD FAIZAL BIN ISMAIL', 'SITI AISYAH BINTI HASSAN', 'TAN AH KOW', 'LIM MEI LING', 'MUTHU A/L SUPPIAH',
+  'NURUL HUDA BINTI ABDULLAH', 'WONG KOK WAI', 'RAJESH A/L RAMAN', 'CHONG SIEW LAN', 'ZAINAB BINTI OMAR',
+  'LEE CHEE KEONG', 'KAVITHA A/P GOPAL', 'MOHD FARID BIN YUSOF', 'ONG BOON HUAT', 'NOR AZIZAH BINTI SALLEH',
+  'GOH WEI JIE', 'HARIS BIN KAMARUDDIN', 'DEVI A/P SUBRAMANIAM', 'YAP SOOK FUN', 'IZZAT BIN RAHIM',
+];
 const COMPANIES = ['MEGAH HARTA SDN BHD', 'SRI PERMATA DEVELOPMENT SDN BHD', 'BUMI INDAH PROPERTIES SDN BHD', 'GOLDEN PALM HOLDINGS SDN BHD'];
 const STREET_WORDS = ['JALAN MAWAR', 'JALAN CEMPAKA', 'JALAN MERANTI', 'JALAN KENANGA', 'JALAN BERINGIN', 'JALAN SETIA', 'JALAN INDAH', 'JALAN PERDANA'];
 const SOURCES = ['JPPH', 'NAPIC', 'MARKET'];
 const REMARKS = ['', 'CORNER LOT', 'INTERMEDIATE', 'END LOT', 'FACING OPEN SPACE', 'RENOVATED', 'ORIGINAL CONDITION', 'NEAR MAIN ROAD'];
 const TITLE_TYPES = ['HSD', 'GRN', 'PN', 'HSM'];
 
-export const LAND_USES = ['RESIDENTIAL', 'COMMERCIAL', 'INDUSTRIAL', 'AGRICULTURE'];
+const LAND_USES = ['RESIDENTIAL', 'COMMERCIAL', 'INDUSTRIAL', 'AGRICULTURE'];
 const LOT_STATUSES = ['INDIVIDUAL TITLE', 'STRATA TITLE', 'MASTER TITLE', 'QUALIFIED TITLE'];
 const BANKS = [
   { bank: 'MAYBANK', branch: 'JALAN TUN PERAK', address: '100 JALAN TUN PERAK, 50050 KUALA LUMPUR' },
@@ -130,7 +134,7 @@ const PRICE_INFOS = ['ASKING PRICE', 'TRANSACTED', 'BANK OFFER', 'NEGOTIATED'];
 const CASE_PROBLEMS = ['', '', 'TITLE NOT ISSUED', 'ACCESS ROAD UNDER DISPUTE', 'OWNER NOT CONTACTABLE', 'EXTENSION WITHOUT APPROVAL'];
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-export const isoDate = (d: Date): string => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+export const isoDate = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const addDays = (d: Date, days: number) => new Date(d.getTime() + days * 86_400_000);
 
 function weighted<T>(rnd: Random, items: readonly T[], weights: readonly number[]): T {
@@ -142,7 +146,7 @@ function weighted<T>(rnd: Random, items: readonly T[], weights: readonly number[
   return items[items.length - 1];
 }
 
-const person = (rnd: Random) => `${rnd.pick(FIRST_NAMES)} ${rnd.pick(LAST_NAMES)}`;
+const person = (rnd: Random) => rnd.pick(PEOPLE);
 const twoDecimals = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
 
 /** The property part shared by sale rows, indications and cases. */
@@ -157,7 +161,12 @@ function property(rnd: Random, today: Date): Row {
   const price = Math.max(1000, Math.round(rawPrice / 1000) * 1000);
   const leasehold = rnd.chance(kind.strata ? 0.6 : 0.35);
   const landInAcres = kind.type2 === 'VACANT LAND' || kind.type2 === 'DETACHED FACTORY';
-  const areaValue = kind.strata ? null : landInAcres ? twoDecimals(sf / 43560 * (1 + rnd.next() * 0.2)) : String(Math.round(sf / 10.7639 * (0.8 + rnd.next() * 0.6)));
+  // Strata units have no land area of their own; land is in square metres, acres or hectares.
+  const areaUnit = kind.strata ? null : landInAcres ? (rnd.chance(0.3) ? 'hectare' : 'acre') : 'sm';
+  const acres = (sf / 43560) * (1 + rnd.next() * 0.2);
+  const areaValue = areaUnit === null ? null
+    : areaUnit === 'sm' ? String(Math.round((sf / 10.7639) * (0.8 + rnd.next() * 0.6)))
+    : twoDecimals(areaUnit === 'acre' ? acres : acres / 2.47105);
   const landUse = kind.type2 === 'VACANT LAND' ? rnd.pick(LAND_USES) : kind.landUse;
   const locality = rnd.pick(place.localities);
   return {
@@ -176,7 +185,7 @@ function property(rnd: Random, today: Date): Row {
     Title2: String(rnd.int(10000, 199999)),
     StatusLot: kind.strata ? 'STRATA TITLE' : rnd.pick(['INDIVIDUAL TITLE', 'INDIVIDUAL TITLE', 'MASTER TITLE', 'QUALIFIED TITLE']),
     Area: areaValue,
-    Area2: areaValue === null ? null : landInAcres ? (rnd.chance(0.3) ? 'hectare' : 'acre') : 'sm',
+    Area2: areaUnit,
     sf: String(sf),
     Price: String(price),
     psf: twoDecimals(price / sf),
@@ -259,7 +268,7 @@ function caseRow(rnd: Random, today: Date, n: number): Row {
     dates[key] = isoDate(at);
     last = at;
   }
-  const year = start.getUTCFullYear();
+  const year = start.getFullYear();
   const refNo = `MV/${base.State === 'WKL' ? 'KL' : 'SL'}/${year}/${pad(n, 4)}`;
   const bank = rnd.pick(BANKS);
   const spa = rnd.chance(0.6);

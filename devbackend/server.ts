@@ -1,0 +1,149 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ACTIONS_PATH, DEFAULT_NO_SESSION_TOKEN, LOGIN_PATH, REGISTER_PATH } from '../src/platform/defaults.ts';
+import { badRequest, runAction, todayText, type Answer, type Context } from './actions.ts';
+import { openDatabase } from './db.ts';
+import { DEMO_USER, seed } from './seed.ts';
+import { serveStatic } from './static.ts';
+import { addUser, canSignIn, initialFromEmail } from './users.ts';
+
+export { DEMO_USER } from './seed.ts';
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+export const DEFAULT_DB_FILE = path.join(HERE, 'data', 'backend.sqlite');
+const DEFAULT_STATIC_DIR = path.join(HERE, '..', 'dist');
+const MAX_BODY = 1 << 20;
+
+export interface ServerOptions {
+  port?: number;
+  dbFile?: string;
+  reset?: boolean;
+  staticDir?: string;
+  host?: string;
+  quiet?: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+class TooLarge extends Error {}
+
+async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > MAX_BODY) throw new TooLarge();
+    chunks.push(chunk);
+  }
+  return new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
+}
+
+const TYPES = { json: 'application/json; charset=utf-8', text: 'text/plain; charset=utf-8' } as const;
+
+function reply(res: ServerResponse, answer: Answer): void {
+  res.writeHead(answer.status, { 'Content-Type': TYPES[answer.type], 'Content-Length': Buffer.byteLength(answer.body) });
+  res.end(answer.body);
+}
+
+const jsonText = (text: string): Answer => ({ status: 200, type: 'json', body: JSON.stringify(text) });
+
+/** Starts the stand-in backend and the built app on one port. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const { db, needsSeed } = openDatabase(options.dbFile ?? DEFAULT_DB_FILE, options.reset ?? false);
+  if (needsSeed) seed(db);
+  const ctx: Context = {
+    db,
+    noSessionToken: process.env.NO_SESSION_TOKEN || DEFAULT_NO_SESSION_TOKEN,
+    today: todayText,
+  };
+  const staticDir = options.staticDir ?? DEFAULT_STATIC_DIR;
+  // Loopback only by default: the demo account's password is public.
+  const host = options.host ?? '127.0.0.1';
+  const log = options.quiet ? () => {} : (line: string) => console.log(line);
+
+  const endpoints: Record<string, (field: (name: string) => string) => Answer> = {
+    [LOGIN_PATH]: (field) =>
+      jsonText(canSignIn(db, field('username'), field('password'), field('token1')) ? 'Success' : 'Failed'),
+    [REGISTER_PATH]: (field) => {
+      const username = field('username');
+      const password = field('password');
+      if (username === '' || password === '') return jsonText('Error');
+      const { username: _u, password: _p, ...profile } = DEMO_USER;
+      return jsonText(addUser(db, username, password, { ...profile, initial: initialFromEmail(username) }) ? 'Success' : 'Error');
+    },
+    [ACTIONS_PATH]: (field) => runAction(ctx, field),
+  };
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const endpoint = endpoints[pathname];
+    if (endpoint) {
+      if (req.method !== 'POST') return reply(res, badRequest('POST only'));
+      let form: URLSearchParams;
+      try {
+        form = await readForm(req);
+      } catch (err) {
+        return reply(res, err instanceof TooLarge ? { status: 413, type: 'text', body: 'Too large' } : badRequest('Bad body'));
+      }
+      const answer = endpoint((name) => form.get(name) ?? '');
+      // The password and token never reach the log.
+      log(`${req.method} ${pathname} ${form.get('action') ?? ''} -> ${answer.status}`);
+      return reply(res, answer);
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') return reply(res, badRequest('Unknown path or method'));
+    await serveStatic(staticDir, pathname, req, res);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      console.error('devbackend:', err);
+      if (!res.headersSent) reply(res, { status: 500, type: 'text', body: 'error' });
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}
+
+const isMain = process.argv[1] !== undefined && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+
+if (isMain) {
+  const port = Number(process.env.PORT ?? 8080);
+  const reset = process.argv.includes('--reset') || process.env.RESET === '1';
+  startServer({ port, reset, host: process.env.HOST }).then(
+    (running) => {
+      console.log(`Moravel backend and app on http://localhost:${running.port}`);
+      const stop = () => running.close().then(() => process.exit(0));
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    },
+    (err: unknown) => {
+      console.error(err);
+      process.exit(1);
+    },
+  );
+}
