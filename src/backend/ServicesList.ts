@@ -1,0 +1,194 @@
+import { FormFields } from '../platform/http';
+import { diag } from '../platform/log';
+import type { PreferenceStore } from '../platform/prefs';
+import { CaseStatus } from '../records/CaseStatus';
+import { AccParcel, Bank, District, Mukim, Officer, Status, Type, Type2, Valuer } from '../records/reference';
+import { pricePerSquareFoot } from './psf';
+import { COMPANY_KEY, strictList, write, type BuildForm } from './request';
+
+/** The signed-in user's initial, sent with every save. */
+const INITIAL_KEY = 'initial';
+
+function listForm(action: string): BuildForm {
+  return (store) => new FormFields().set('Company', store.get(COMPANY_KEY)).set('action', action);
+}
+
+function writeForm(action: string, fields: [key: string, value: string][]): BuildForm {
+  return (store) => {
+    const form = new FormFields().set('Company', store.get(COMPANY_KEY)).set('action', action);
+    for (const [key, value] of fields) form.set(key, value);
+    return form;
+  };
+}
+
+/**
+ * The pickers' list loads and every write.
+ * Lists reject with an Error on any failure (message "Error" wrapped once more, so "Error: Error" for a bad status);
+ * writes give the body on 200, else "error", and never reject.
+ */
+export class ServicesList {
+  static getOfficer(): Promise<Officer[]> {
+    return strictList(listForm('GET_ALL_OFFICER'), Officer.fromJson);
+  }
+  static getType2(): Promise<Type2[]> {
+    return strictList(listForm('GET_ALL_TYPE2'), Type2.fromJson);
+  }
+  static getType(): Promise<Type[]> {
+    return strictList(listForm('GET_ALL_TYPE'), Type.fromJson, 'Create getTypeResponse: ');
+  }
+  static getAccParcel(): Promise<AccParcel[]> {
+    return strictList(listForm('GET_ALL_ACCPARCEL'), AccParcel.fromJson);
+  }
+  static getValuer(): Promise<Valuer[]> {
+    return strictList(listForm('GET_ALL_VALUER'), Valuer.fromJson);
+  }
+  static getBank(): Promise<Bank[]> {
+    return strictList(listForm('GET_BANK'), Bank.fromJson);
+  }
+  static getCaseStatus(): Promise<CaseStatus[]> {
+    return strictList(listForm('GET_CASE_STATUS'), CaseStatus.fromJson);
+  }
+  static getMukim(): Promise<Mukim[]> {
+    return strictList(listForm('GET_ALL_MUKIM'), Mukim.fromJson);
+  }
+  static getDistrict(): Promise<District[]> {
+    return strictList(listForm('GET_ALL_DISTRICT'), District.fromJson);
+  }
+  static getStatus(): Promise<Status[]> {
+    return strictList(listForm('GET_ALL_STATUS'), Status.fromJson);
+  }
+
+  static addOfficer(officer: string, phone: string, bank: string, branch: string, email: string): Promise<string> {
+    const fields: [string, string][] = [['officer', officer], ['phone', phone], ['bank', bank], ['branch', branch], ['email', email]];
+    return write(writeForm('ADD_OFFICER', fields), 'add Officer Response: ');
+  }
+  /** Names the officer by name and phone only. */
+  static deleteOfficer(officer: string, phone: string): Promise<string> {
+    return write(writeForm('DEL_OFFICER', [['officer', officer], ['phone', phone]]), 'delete Officer Response: ');
+  }
+  static addValuer(ValuerInitial: string, ValuerName: string): Promise<string> {
+    return write(writeForm('ADD_VALUER', valuerFields(ValuerInitial, ValuerName)), 'add Valuer Response: ');
+  }
+  /** Gives the valuer with this initial this name. */
+  static EditValuer(ValuerInitial: string, ValuerName: string): Promise<string> {
+    return write(writeForm('UPDATE_VALUER', valuerFields(ValuerInitial, ValuerName)), 'Edit Valuer Response: ');
+  }
+  static DelValuer(ValuerInitial: string, ValuerName: string): Promise<string> {
+    return write(writeForm('DEL_VALUER', valuerFields(ValuerInitial, ValuerName)), 'Deleted Valuer Response: ');
+  }
+  static addAccParcel(accparcelcode: string, accparcelfull: string): Promise<string> {
+    const fields: [string, string][] = [['accparcelcode', accparcelcode], ['accparcelfull', accparcelfull]];
+    return write(writeForm('ADD_ACCPARCEL', fields), 'add AccParcel Response: ');
+  }
+  static deleteAccParcel(accparcelcode: string, accparcelfull: string): Promise<string> {
+    const fields: [string, string][] = [['accparcelcode', accparcelcode], ['accparcelfull', accparcelfull]];
+    return write(writeForm('DEL_ACCPARCEL', fields), 'delete AccParcel Response: ');
+  }
+  /** Answers "success", or "new exist" when the new number is taken. */
+  static updateRefNumber(RefNumberOld: string, RefNumberNew: string): Promise<string> {
+    const fields: [string, string][] = [['RefNumberOld', RefNumberOld], ['RefNumberNew', RefNumberNew]];
+    return write(writeForm('UPDATE_REFNO', fields), 'update RefNumber Response: ');
+  }
+
+  /** Saves an indication; an empty `ID` asks for a new one. Answers "InsertSuccess" or "UpdateSuccess". */
+  static addEditIndication(...values: IndicationArgs): Promise<string> {
+    return write(saveForm('ADDEDIT_INDICATION', INDICATION_PARAMS, INDICATION_WIRE, values), 'add edit Indication Response: ');
+  }
+
+  /** Saves a case, named by its `REF_NO`. Answers "InsertSuccess" or "UpdateSuccess". */
+  static addEditCaseRegister(...values: CaseRegisterArgs): Promise<string> {
+    return write(
+      saveForm('ADDEDIT_CASEREGISTER', CASE_REGISTER_PARAMS, CASE_REGISTER_WIRE, values),
+      'print Edit Case REgister ',
+      (body) => diag(body),
+    );
+  }
+}
+
+function valuerFields(initial: string, name: string): [string, string][] {
+  return [['ValuerInitial', initial], ['ValuerName', name]];
+}
+
+/** The 41 texts of an indication save, in the order the form passes them; each goes under the form key of its name. */
+export type IndicationArgs = [
+  ID: string, Locality: string, Address: string, Type2: string, Type: string, NoOfRoom: string,
+  Storey: string, Basement: string, sf: string, accparcel: string, MFAsf: string, afa: string,
+  askingprice: string, priceinfo: string, renextinfo: string, Price: string, tovalue: string, extraprice: string,
+  mffactor: string, Share: string, fee: string, State: string, District: string, Mukim: string,
+  Lot: string, Title: string, Lot2: string, Title2: string, Tenure: string, ExpiryDate: string,
+  RSS: string, Section: string, unitno: string, projectname: string, phase: string, typedesign: string,
+  officer: string, phone: string, bank: string, branch: string, email: string,
+];
+
+/** The 57 texts of a case save, in the order the form passes them; each goes under the form key of its name. */
+export type CaseRegisterArgs = [
+  REF_NO: string, CL_Name: string, CL_BankRef: string, CL_Bank: string, CL_ContactNumber: string, personIC: string,
+  valuer: string, Locality: string, Address: string, Type: string, Type2: string, Storey: string,
+  Basement: string, accparcel: string, sf: string, MFA: string, afa: string, Price: string,
+  FSV: string, IV: string, stdPrice: string, extraprice: string, mffactor: string, renextinfo: string,
+  fee: string, State: string, District: string, Mukim: string, Lot2: string, Title2: string,
+  Tenure: string, ExpiryDate: string, RSS: string, Section: string, SPAPrice: string, DateSPA: string,
+  priceinfo: string, unitno: string, projectname: string, phase: string, typedesign: string, officer: string,
+  phone: string, bank: string, branch: string, email: string, DateLI: string, DateReceived: string,
+  DateDistribution: string, DateCalling: string, DateInspection: string, DateSigning: string, DateDelivery: string,
+  PaymentRemarks: string, InspectionRemarks: string, DocumentRemarks: string, MainProblem: string,
+];
+
+// Form keys of the parameters, by position (must match the tuple types above).
+const INDICATION_PARAMS = [
+  'ID', 'Locality', 'Address', 'Type2', 'Type', 'NoOfRoom', 'Storey', 'Basement',
+  'sf', 'accparcel', 'MFAsf', 'afa', 'askingprice', 'priceinfo', 'renextinfo', 'Price',
+  'tovalue', 'extraprice', 'mffactor', 'Share', 'fee', 'State', 'District', 'Mukim',
+  'Lot', 'Title', 'Lot2', 'Title2', 'Tenure', 'ExpiryDate', 'RSS', 'Section',
+  'unitno', 'projectname', 'phase', 'typedesign', 'officer', 'phone', 'bank', 'branch',
+  'email',
+] as const;
+
+const CASE_REGISTER_PARAMS = [
+  'REF_NO', 'CL_Name', 'CL_BankRef', 'CL_Bank', 'CL_ContactNumber', 'personIC', 'valuer', 'Locality',
+  'Address', 'Type', 'Type2', 'Storey', 'Basement', 'accparcel', 'sf', 'MFA',
+  'afa', 'Price', 'FSV', 'IV', 'stdPrice', 'extraprice', 'mffactor', 'renextinfo',
+  'fee', 'State', 'District', 'Mukim', 'Lot2', 'Title2', 'Tenure', 'ExpiryDate',
+  'RSS', 'Section', 'SPAPrice', 'DateSPA', 'priceinfo', 'unitno', 'projectname', 'phase',
+  'typedesign', 'officer', 'phone', 'bank', 'branch', 'email', 'DateLI', 'DateReceived',
+  'DateDistribution', 'DateCalling', 'DateInspection', 'DateSigning', 'DateDelivery', 'PaymentRemarks',
+  'InspectionRemarks', 'DocumentRemarks', 'MainProblem',
+] as const;
+
+const _indicationArity: IndicationArgs['length'] = INDICATION_PARAMS.length;
+const _caseRegisterArity: CaseRegisterArgs['length'] = CASE_REGISTER_PARAMS.length;
+
+// Wire order; "initial", "psf", "Company" and "action" are filled by the save itself.
+const INDICATION_WIRE = [
+  'initial', 'Storey', 'Type', 'Locality', 'Address', 'Type2', 'sf', 'accparcel',
+  'ID', 'MFAsf', 'afa', 'askingprice', 'renextinfo', 'Price', 'Basement', 'NoOfRoom',
+  'tovalue', 'extraprice', 'mffactor', 'fee', 'State', 'District', 'priceinfo', 'Mukim',
+  'Lot', 'Title', 'Lot2', 'Title2', 'Tenure', 'ExpiryDate', 'RSS', 'Section',
+  'Share', 'unitno', 'projectname', 'phase', 'typedesign', 'officer', 'phone', 'bank',
+  'branch', 'email', 'psf', 'Company', 'action',
+] as const;
+
+const CASE_REGISTER_WIRE = [
+  'initial', 'REF_NO', 'CL_Bank', 'CL_BankRef', 'CL_Name', 'CL_ContactNumber', 'personIC', 'valuer',
+  'Locality', 'Address', 'Type2', 'Type', 'Storey', 'Basement', 'sf', 'accparcel',
+  'MFA', 'afa', 'Price', 'FSV', 'IV', 'extraprice', 'stdPrice', 'renextinfo',
+  'mffactor', 'fee', 'State', 'District', 'Mukim', 'Lot2', 'Title2', 'Tenure',
+  'ExpiryDate', 'RSS', 'Section', 'DateSPA', 'SPAPrice', 'priceinfo', 'unitno', 'projectname',
+  'phase', 'typedesign', 'officer', 'phone', 'bank', 'branch', 'email', 'DateLI',
+  'DateReceived', 'DateDistribution', 'DateCalling', 'DateInspection', 'DateSigning', 'DateDelivery', 'PaymentRemarks',
+  'InspectionRemarks', 'DocumentRemarks', 'MainProblem', 'psf', 'Company', 'action',
+] as const;
+
+function saveForm(action: string, params: readonly string[], wire: readonly string[], values: readonly string[]): BuildForm {
+  return (store: PreferenceStore) => {
+    const company = store.get(COMPANY_KEY);
+    const initial = store.get(INITIAL_KEY);
+    const given = new Map<string, string | undefined>(params.map((key, i) => [key, values[i]]));
+    // Throws on a price or size that is not a number: the save then posts nothing.
+    const psf = pricePerSquareFoot(given.get('Price') as string, given.get('sf') as string);
+    const own: Record<string, string | undefined> = { initial, psf, Company: company, action };
+    const form = new FormFields();
+    for (const key of wire) form.set(key, Object.hasOwn(own, key) ? own[key] : given.get(key));
+    return form;
+  };
+}

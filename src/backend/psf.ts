@@ -1,0 +1,28 @@
+import { formatDecimal } from '../records/numberFormat';
+
+/** A price or size that a save cannot divide: the save fails before posting. */
+export class NotADecimalNumber extends Error {
+  constructor(readonly value: string) {
+    super(`"${value}" is not a decimal number`);
+    this.name = 'NotADecimalNumber';
+  }
+}
+
+// Digits with an optional fraction and exponent; no blanks, no grouping commas, no ranges.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function parseDecimal(value: string): number {
+  if (!DECIMAL.test(value)) throw new NotADecimalNumber(value);
+  return Number(value);
+}
+
+/**
+ * The price per square foot a save sends: empty when either text is empty;
+ * otherwise price / size as "####.0#". A zero size gives the empty text too,
+ * since an infinite or undefined quotient means nothing to the backend.
+ */
+export function pricePerSquareFoot(price: string, size: string): string {
+  if (price === '' || size === '') return '';
+  const quotient = parseDecimal(price) / parseDecimal(size);
+  return Number.isFinite(quotient) ? formatDecimal(quotient, '####.0#') : '';
+}
