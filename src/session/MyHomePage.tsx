@@ -7,7 +7,6 @@ import { browserDeps } from '../app/deps';
 import { useScreenState } from '../app/useScreenState';
 import { LoginCard } from './LoginCard';
 import { MyHomePageState } from './MyHomePageState';
-import { Register } from './Register';
 
 /** The login screen. */
 export function MyHomePage() {
@@ -37,7 +36,7 @@ export function MyHomePage() {
           onUserName={(t) => s.setUserName(t)}
           onPassword={(t) => s.setPassword(t)}
           primary={{ label: 'Login', onPress: () => s.pressLogin() }}
-          secondary={{ label: 'Register', onPress: () => void nav.push(Register, {}) }}
+          secondary={{ label: 'Register', onPress: () => s.pressRegister() }}
         />
       </Box>
       <AboutMeDialog open={about} onClose={() => setAbout(false)} />

@@ -8,10 +8,11 @@ import type { Data } from '../records/Data';
 import { backendContext } from '../backend/context';
 import { LoginDetailResponse } from '../backend/loginDetails';
 import { Services } from '../backend/Services';
-import { ScreenState } from '../app/ScreenState';
 import type { ScreenDeps } from '../app/deps';
 import { now1 as runNow1 } from '../app/now1';
 import { DataTableDemo } from '../main/DataTableDemo';
+import { LoginFormState } from './LoginFormState';
+import { Register } from './Register';
 import { FORM_CHECK_MESSAGE, isLoginFormValid } from './emailPattern';
 
 /** The user's details as kept by the login screen: the backend's copy of the password is dropped. */
@@ -25,13 +26,10 @@ export interface MyHomePageDeps extends ScreenDeps {
   now1?: () => string;
 }
 
-export class MyHomePageState extends ScreenState {
+export class MyHomePageState extends LoginFormState {
   connectionStatus: ConnectionKind = 'none';
   savedUserName = '';
   savedPassword = '';
-  /** The texts of the "Email" and "Password" fields. */
-  userName = '';
-  password = '';
   userDetails: UserDetails[] | undefined;
   /** A sign-in under way: a second press starts nothing. */
   private signingIn = false;
@@ -52,15 +50,6 @@ export class MyHomePageState extends ScreenState {
     this.savedUserName = '';
     this.savedPassword = '';
     void this.getSharedPrefs();
-  }
-
-  setUserName(text: string): void {
-    this.userName = text;
-    this.changed();
-  }
-  setPassword(text: string): void {
-    this.password = text;
-    this.changed();
   }
 
   async initConnectivity(): Promise<void> {
@@ -90,6 +79,11 @@ export class MyHomePageState extends ScreenState {
     } catch {
       // no store: the form stays empty
     }
+  }
+
+  /** The "Register" button. */
+  pressRegister(): void {
+    void this.deps.nav.push(Register, {});
   }
 
   /** The "Login" button. */

@@ -1,9 +1,9 @@
 import { REGISTER_PATH } from '../platform/defaults';
 import { FormFields, endpointUrl } from '../platform/http';
 import { backendContext } from '../backend/context';
-import { ScreenState } from '../app/ScreenState';
 import type { ScreenDeps } from '../app/deps';
 import { MyApp } from '../app/MyApp';
+import { LoginFormState } from './LoginFormState';
 import { FORM_CHECK_MESSAGE, isLoginFormValid } from './emailPattern';
 import { MyHomePage } from './MyHomePage';
 
@@ -11,23 +11,12 @@ export const REGISTERED_MESSAGE = 'Registration Successfully. Please Login at th
 export const USER_EXISTS_MESSAGE = 'User Already Exist';
 export const LOGIN_APP_DELAY_MS = 3000;
 
-export class RegisterState extends ScreenState {
-  userName = '';
-  password = '';
+export class RegisterState extends LoginFormState {
   /** A registration under way: a second press starts nothing. */
   private registering = false;
 
   constructor(private readonly deps: ScreenDeps) {
     super();
-  }
-
-  setUserName(text: string): void {
-    this.userName = text;
-    this.changed();
-  }
-  setPassword(text: string): void {
-    this.password = text;
-    this.changed();
   }
 
   /** The "Register" button. */
