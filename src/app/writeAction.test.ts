@@ -1,0 +1,69 @@
+import { RecordingSnackBars } from '../test/fakes';
+import { ScreenState } from './ScreenState';
+import { successRule, WriteAction } from './writeAction';
+
+function deferred() {
+  let resolve!: (answer: string) => void;
+  const promise = new Promise<string>((r) => { resolve = r; });
+  return { promise, resolve };
+}
+
+function setup() {
+  const screen = new ScreenState();
+  const bars = new RecordingSnackBars();
+  return { screen, bars, write: new WriteAction(screen, bars) };
+}
+
+const rule = successRule('Saved', 'Not saved');
+
+describe('WriteAction', () => {
+  it.each([
+    ['success', 'Saved'],
+    ['error', 'Not saved'],
+    ['not found', 'Not saved'],
+    ['Success', 'Not saved'],
+    [' success', 'Not saved'],
+  ])('tells the answer %j as %j', async (answer, told) => {
+    const { bars, write } = setup();
+    expect(await write.run(() => Promise.resolve(answer), rule)).toBe(answer);
+    expect(bars.shown).toEqual([told]);
+  });
+
+  it('refuses a second press while one is under way, and takes the next one after the answer', async () => {
+    const { bars, write } = setup();
+    const first = deferred();
+    const send = vi.fn(() => first.promise);
+    const running = write.run(send, rule);
+    expect(await write.run(send, rule)).toBeUndefined();
+    expect(write.busy).toBe(true);
+    first.resolve('success');
+    await running;
+    expect(write.busy).toBe(false);
+    await write.run(() => Promise.resolve('error'), rule);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(bars.shown).toEqual(['Saved', 'Not saved']);
+  });
+
+  it('drops an answer that arrives after the screen closed', async () => {
+    const { screen, bars, write } = setup();
+    const answer = deferred();
+    const running = write.run(() => answer.promise, rule);
+    screen.dispose();
+    answer.resolve('success');
+    expect(await running).toBeUndefined();
+    expect(bars.shown).toEqual([]);
+  });
+
+  it('a write that fails outright counts as "error", and the button works again', async () => {
+    const { bars, write } = setup();
+    expect(await write.run(() => Promise.reject(new Error('boom')), rule)).toBe('error');
+    expect(write.busy).toBe(false);
+    expect(bars.shown).toEqual(['Not saved']);
+  });
+
+  it('a rule may tell nothing', async () => {
+    const { bars, write } = setup();
+    await write.run(() => Promise.resolve('odd'), (a) => (a === 'InsertSuccess' ? 'Inserted' : undefined));
+    expect(bars.shown).toEqual([]);
+  });
+});

@@ -1,0 +1,47 @@
+import type { SnackBars } from './snackbars';
+
+/** What to tell for a write's answer word; undefined tells nothing. */
+export type AnswerRule = (answer: string) => string | undefined;
+
+/** The common rule: the answer "success" is told one way, any other answer ("error" included) the other. */
+export function successRule(succeeded: string, failed: string): AnswerRule {
+  return (answer) => (answer === 'success' ? succeeded : failed);
+}
+
+/**
+ * The saves and deletes of one screen. One write at a time: a press while a
+ * write is under way starts nothing. The answer is told in a snack bar by
+ * its rule, unless the screen has closed by then.
+ */
+export class WriteAction {
+  private running = false;
+
+  constructor(
+    private readonly screen: { readonly disposed: boolean },
+    private readonly snackBars: SnackBars,
+  ) {}
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /**
+   * Sends one write and tells its answer. Resolves with the answer word, or
+   * undefined when the press was refused or the screen closed first.
+   */
+  async run(send: () => Promise<string>, rule: AnswerRule): Promise<string | undefined> {
+    if (this.running || this.screen.disposed) return undefined;
+    this.running = true;
+    let answer: string;
+    try {
+      // The backend writes never reject; anything else that does counts as a failed write.
+      answer = await send().catch(() => 'error');
+    } finally {
+      this.running = false;
+    }
+    if (this.screen.disposed) return undefined;
+    const text = rule(answer);
+    if (text !== undefined) this.snackBars.show(text);
+    return answer;
+  }
+}

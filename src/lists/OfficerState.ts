@@ -1,0 +1,64 @@
+import { ServicesList } from '../backend/ServicesList';
+import { isEmail } from '../session/emailPattern';
+import { MaintenanceState } from './MaintenanceState';
+import {
+  BANK_OR_BRANCH_MISSING, OFFICER_OR_PHONE_MISSING, officerDeleteAnswer, officerSaveAnswer,
+} from './officerAnswers';
+import { BankFilter, OfficerFilter } from './pickers';
+
+export const INVALID_EMAIL = 'Please provide a valid email';
+
+/** The officer screen: five fields, saved and deleted on the backend. */
+export class OfficerState extends MaintenanceState {
+  officer = '';
+  phone = '';
+  bank = '';
+  branch = '';
+  email = '';
+
+  set(field: 'officer' | 'phone' | 'bank' | 'branch' | 'email', text: string): void {
+    this[field] = text;
+    this.changed();
+  }
+
+  /** The clear buttons of the officer name and of the bank. */
+  clearAll(): void {
+    this.officer = this.phone = this.bank = this.branch = this.email = '';
+    this.changed();
+  }
+
+  pickOfficer(): Promise<void> {
+    return this.pick(OfficerFilter, { title: 'Search Officer/Phone' }, ([officer, phone, bank, branch, email]) => {
+      this.officer = officer ?? '';
+      this.phone = phone ?? '';
+      this.bank = bank ?? '';
+      this.branch = branch ?? '';
+      this.email = email ?? '';
+    });
+  }
+
+  pickBank(): Promise<void> {
+    return this.pick(BankFilter, { title: 'Search Bank/Branch' }, ([bank, branch]) => {
+      this.bank = bank ?? '';
+      this.branch = branch ?? '';
+    });
+  }
+
+  save(): Promise<string | undefined> {
+    const { officer, phone, bank, branch, email } = this;
+    return this.write(
+      [
+        [email !== '' && !isEmail(email), INVALID_EMAIL],
+        [officer === '' || phone === '', OFFICER_OR_PHONE_MISSING],
+        [bank === '' || branch === '', BANK_OR_BRANCH_MISSING],
+      ],
+      () => ServicesList.addOfficer(officer, phone, bank, branch, email),
+      officerSaveAnswer,
+    );
+  }
+
+  delete(): Promise<string | undefined> {
+    const { officer, phone } = this;
+    return this.write([[officer === '' || phone === '', OFFICER_OR_PHONE_MISSING]], () => ServicesList.deleteOfficer(officer, phone), officerDeleteAnswer);
+  }
+}

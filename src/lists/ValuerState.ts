@@ -1,0 +1,47 @@
+import { successRule, type AnswerRule } from '../app/writeAction';
+import { ServicesList } from '../backend/ServicesList';
+import { MaintenanceState } from './MaintenanceState';
+import { ValuerFilter } from './pickers';
+
+export const VALUER_MISSING = 'Please enter the Valuer details';
+
+const added = successRule('Valuer information Saved Successfully', 'Please try again. Saving unsuccessful.');
+const renamed = successRule('Valuer information Updated Successfully', 'Please try again. Saving unsuccessful.');
+const deleted = successRule('Valuer information Deleted Successfully', 'Please try again. Delete unsuccessful.');
+
+/** The valuer screen: an initial and a name, added, renamed and deleted on the backend. */
+export class ValuerState extends MaintenanceState {
+  initial = '';
+  name = '';
+
+  setInitial(text: string): void {
+    this.initial = text;
+    this.changed();
+  }
+  setName(text: string): void {
+    this.name = text;
+    this.changed();
+  }
+
+  pickValuer(): Promise<void> {
+    return this.pick(ValuerFilter, { title: 'Search Valuer' }, ([initial, name]) => {
+      this.initial = initial ?? '';
+      this.name = name ?? '';
+    });
+  }
+
+  add(): Promise<string | undefined> {
+    return this.send((i, n) => ServicesList.addValuer(i, n), added);
+  }
+  rename(): Promise<string | undefined> {
+    return this.send((i, n) => ServicesList.EditValuer(i, n), renamed);
+  }
+  delete(): Promise<string | undefined> {
+    return this.send((i, n) => ServicesList.DelValuer(i, n), deleted);
+  }
+
+  private send(call: (initial: string, name: string) => Promise<string>, rule: AnswerRule): Promise<string | undefined> {
+    const { initial, name } = this;
+    return this.write([[initial === '' || name === '', VALUER_MISSING]], () => call(initial, name), rule);
+  }
+}

@@ -1,0 +1,30 @@
+import BookmarkAddIcon from '@mui/icons-material/BookmarkAdd';
+import BookmarkRemoveIcon from '@mui/icons-material/BookmarkRemove';
+import { usePage, useSnackBars } from '../app/AppFrame';
+import { browserDeps } from '../app/deps';
+import type { PageComponent } from '../app/Navigator';
+import { useScreenState } from '../app/useScreenState';
+import { AccParcelState } from './AccParcelState';
+import { ActionRow, FormField, MaintenancePage } from './formParts';
+
+function AccParcelScreen() {
+  const nav = usePage();
+  const snackBars = useSnackBars();
+  const s = useScreenState(() => new AccParcelState({ ...browserDeps(), nav, snackBars }));
+  return (
+    <MaintenancePage title="AccParcel Details" heading="AccParcel Info">
+      <FormField label="AccParcel Name" hint="Enter AccParcel Name" value={s.code} onChange={(t) => s.setCode(t)}
+        onSearch={() => void s.pickAccParcel()} onClear={() => s.setCode('')} />
+      <FormField label="AccParcel Full Name" hint="Enter AccParcel Full Name" value={s.full} onChange={(t) => s.setFull(t)}
+        onSearch={() => void s.pickAccParcel()} onClear={() => s.clearBoth()} />
+      <ActionRow actions={[
+        { label: 'DELETE AccParcel', icon: <BookmarkRemoveIcon />, onPress: () => void s.delete() },
+        { label: 'SAVE AccParcel', icon: <BookmarkAddIcon />, onPress: () => void s.save() },
+      ]} />
+    </MaintenancePage>
+  );
+}
+AccParcelScreen.displayName = 'screenAccParcel';
+
+/** Saves and deletes accessory parcels; hands nothing back. Pushed with no props. */
+export const screenAccParcel: PageComponent<object, never> = AccParcelScreen;

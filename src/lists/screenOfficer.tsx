@@ -1,0 +1,40 @@
+import { Box } from '@mui/material';
+import PersonAddIcon from '@mui/icons-material/PersonAdd';
+import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
+import { usePage, useSnackBars } from '../app/AppFrame';
+import { browserDeps } from '../app/deps';
+import type { PageComponent } from '../app/Navigator';
+import { useScreenState } from '../app/useScreenState';
+import { ActionRow, FormField, MaintenancePage } from './formParts';
+import { phoneChars } from './inputFilter';
+import { OfficerState } from './OfficerState';
+
+function OfficerScreen() {
+  const nav = usePage();
+  const snackBars = useSnackBars();
+  const s = useScreenState(() => new OfficerState({ ...browserDeps(), nav, snackBars }));
+  return (
+    <MaintenancePage title="Officer Details" heading="Officer Info">
+      <FormField label="Officer Name" hint="Enter Officer Name" value={s.officer} onChange={(t) => s.set('officer', t)}
+        onSearch={() => void s.pickOfficer()} onClear={() => s.clearAll()} />
+      <FormField label="Phone Number" hint="Enter Phone Number " value={s.phone} onChange={(t) => s.set('phone', t)}
+        inputMode="tel" filter={phoneChars} onClear={() => s.set('phone', '')} />
+      <Box sx={{ display: 'flex', gap: 2 }}>
+        <FormField label="Bank" hint="Enter Bank" value={s.bank} onChange={(t) => s.set('bank', t)}
+          onSearch={() => void s.pickBank()} onClear={() => s.clearAll()} />
+        <FormField label="Branch" hint="Enter Branch" value={s.branch} onChange={(t) => s.set('branch', t)}
+          onClear={() => s.set('branch', '')} />
+      </Box>
+      <FormField label="Email" hint="Enter Email address " value={s.email} onChange={(t) => s.set('email', t)}
+        inputMode="email" onClear={() => s.set('email', '')} />
+      <ActionRow actions={[
+        { label: 'DELETE OFFICER', icon: <PersonRemoveIcon />, onPress: () => void s.delete() },
+        { label: 'SAVE OFFICER', icon: <PersonAddIcon />, onPress: () => void s.save() },
+      ]} />
+    </MaintenancePage>
+  );
+}
+OfficerScreen.displayName = 'screenOfficer';
+
+/** Saves and deletes bank officers; hands nothing back. Pushed with no props. */
+export const screenOfficer: PageComponent<object, never> = OfficerScreen;
