@@ -4,7 +4,7 @@ import { MemoryPreferenceStore, PreferenceStoreUnavailable } from '../platform/p
 import { noSessionToken } from '../platform/settings';
 import { configureBackend } from './context';
 import { LoginDetailResponse } from './loginDetails';
-import { useFakeBackend, type FakeBackend } from './recordingHttp';
+import { useFakeBackend, type FakeBackend } from '../test/recordingHttp';
 import { Services, type SearchArgs } from './Services';
 
 // Search parameters by position; after "State" and "optionTable" they go on the wire in this order.

@@ -2,7 +2,7 @@ import type { MockInstance } from 'vitest';
 import { ACTIONS_PATH } from '../platform/defaults';
 import { PreferenceStoreUnavailable } from '../platform/prefs';
 import { configureBackend } from './context';
-import { useFakeBackend, type FakeBackend } from './recordingHttp';
+import { useFakeBackend, type FakeBackend } from '../test/recordingHttp';
 import { Services } from './Services';
 import { ServicesList, type CaseRegisterArgs, type IndicationArgs } from './ServicesList';
 

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { useFakeBackend, type FakeBackend } from './recordingHttp';
+import { useFakeBackend, type FakeBackend } from '../test/recordingHttp';
 import { LoginDetailResponse } from './loginDetails';
 import { Services, type SearchArgs } from './Services';
 import { ServicesList, type CaseRegisterArgs, type IndicationArgs } from './ServicesList';

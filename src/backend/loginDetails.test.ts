@@ -1,6 +1,6 @@
 import { UnreadableAnswer } from '../records/json';
 import { LoginDetailResponse, parseResponse44 } from './loginDetails';
-import { useFakeBackend, type FakeBackend } from './recordingHttp';
+import { useFakeBackend, type FakeBackend } from '../test/recordingHttp';
 
 describe('parseResponse44', () => {
   it('gives every record, in order; the completion takes the first', () => {

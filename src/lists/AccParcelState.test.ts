@@ -22,7 +22,7 @@ describe('accessory-parcel screen', () => {
     await w.s.save();
     await w.s.delete();
     expect(w.snackBars.shown).toEqual([message, message]);
-    expect(w.http.posted).toEqual([]);
+    expect(w.http.requests).toEqual([]);
   });
 
   it.each([
@@ -43,7 +43,7 @@ describe('accessory-parcel screen', () => {
     void w.s.save();
     void w.s.delete();
     await settle();
-    expect(w.http.posted).toHaveLength(1);
+    expect(w.http.requests).toHaveLength(1);
   });
 
   it('a pick fills both fields; back changes nothing', async () => {

@@ -28,7 +28,7 @@ describe('officer screen', () => {
     fill(w.s, values);
     await w.s.save();
     expect(w.snackBars.shown).toEqual([message]);
-    expect(w.http.posted).toEqual([]);
+    expect(w.http.requests).toEqual([]);
   });
 
   it('saves the five fields in order, an empty e-mail and blank-only texts as they are', async () => {
@@ -80,7 +80,7 @@ describe('officer screen', () => {
     void w.s.delete();
     release();
     await settle();
-    expect(w.http.posted).toHaveLength(1);
+    expect(w.http.requests).toHaveLength(1);
     expect(w.snackBars.shown).toEqual(['Officer information Saved Successfully']);
   });
 

@@ -106,7 +106,7 @@ describe('the nine search pickers', () => {
 /** One record as the picker's own load builds it. */
 async function loadOne<T>(def: PickerDef<T, unknown>, record: object): Promise<T> {
   const w = fakeWorld({ companydatabase: 'demo' });
-  w.http.fallback = json([record]);
+  w.http.queue(json([record]));
   const [one] = await def.load();
   return one;
 }

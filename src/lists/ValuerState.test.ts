@@ -37,7 +37,7 @@ describe('valuer screen', () => {
     const w = setup(initial, name);
     for (const [, , press] of buttons) await press(w.s);
     expect(w.snackBars.shown).toEqual(Array(3).fill('Please enter the Valuer details'));
-    expect(w.http.posted).toEqual([]);
+    expect(w.http.requests).toEqual([]);
   });
 
   it('a blank counts as filled', async () => {

@@ -39,7 +39,7 @@ describe('login screen', () => {
     const w = setup();
     await signIn(w, 'not-an-email', 'secret1');
     await signIn(w, 'ali@example.com', '12345');
-    expect(w.http.posted).toEqual([]);
+    expect(w.http.requests).toEqual([]);
     expect(w.snackBars.shown).toEqual(['Please provide a valid email or min 6-character password', 'Please provide a valid email or min 6-character password']);
   });
 
@@ -69,11 +69,11 @@ describe('login screen', () => {
     const w = setup();
     w.http.reply('moravel_login.php', json('Nope'));
     await signIn(w); // at once, before the first check answered
-    expect(w.http.posted).toHaveLength(1);
+    expect(w.http.requests).toHaveLength(1);
     w.network.set('none');
     await signIn(w);
     expect(w.snackBars.shown.at(-1)).toBe(DISCONNECTED_MESSAGE);
-    expect(w.http.posted).toHaveLength(1);
+    expect(w.http.requests).toHaveLength(1);
   });
 
   it('on Windows makes no connectivity test and no pre-fill', async () => {

@@ -50,7 +50,7 @@ describe('registration', () => {
     w.s.pressRegister();
     release();
     await settle();
-    expect(w.http.posted).toHaveLength(1);
+    expect(w.http.requests).toHaveLength(1);
   });
 
   it('checks the form first', async () => {
@@ -58,7 +58,7 @@ describe('registration', () => {
     w.s.setPassword('12345');
     w.s.pressRegister();
     await settle();
-    expect(w.http.posted).toEqual([]);
+    expect(w.http.requests).toEqual([]);
     expect(w.snackBars.shown).toEqual(['Please provide a valid email or min 6-character password']);
   });
 

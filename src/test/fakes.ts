@@ -1,50 +1,14 @@
 import { vi } from 'vitest';
 import { configureBackend } from '../backend/context';
+import { RecordingHttpClient } from './recordingHttp';
 import { FakeNetwork } from '../platform/connectivity';
 import { MemoryCredentialStore } from '../platform/credentials';
-import { encodeForm, type FormFields, type HttpAnswer, type HttpClient } from '../platform/http';
+import type { HttpAnswer } from '../platform/http';
 import { MemoryPreferenceStore } from '../platform/prefs';
 import { ManualTimers } from '../platform/timers';
 import type { Nav, PageComponent } from '../app/Navigator';
 import type { ScreenDeps } from '../app/deps';
 import type { SnackBars } from '../app/snackbars';
-
-export interface Posted {
-  url: string;
-  fields: [string, string][];
-}
-
-type Reply = HttpAnswer | Error | ((p: Posted) => HttpAnswer | Error | Promise<HttpAnswer>);
-
-/** An HTTP client that records every form and answers from a script keyed by path and action. */
-export class RecordingHttp implements HttpClient {
-  readonly posted: Posted[] = [];
-  private replies = new Map<string, Reply>();
-  fallback: Reply = { status: 200, body: '[]' };
-
-  /** `key` is a path ending ("moravel_login.php") or an action word ("GET_BANK"). */
-  reply(key: string, reply: Reply): this {
-    this.replies.set(key, reply);
-    return this;
-  }
-
-  async postForm(url: string, form: FormFields): Promise<HttpAnswer> {
-    encodeForm(form); // fails like the real client on a field without a value
-    const p: Posted = { url, fields: form.entries() as [string, string][] };
-    this.posted.push(p);
-    const action = form.get('action');
-    const path = url.slice(url.lastIndexOf('/') + 1);
-    const r = (action ? this.replies.get(action) : undefined) ?? this.replies.get(path) ?? this.fallback;
-    const out = typeof r === 'function' ? await r(p) : r;
-    if (out instanceof Error) throw out;
-    return out;
-  }
-
-  /** The forms sent to one path or with one action. */
-  sent(key: string): Posted[] {
-    return this.posted.filter((p) => p.url.endsWith(key) || p.fields.some(([k, v]) => k === 'action' && v === key));
-  }
-}
 
 export const json = (value: unknown, status = 200): HttpAnswer => ({ status, body: JSON.stringify(value) });
 
@@ -88,7 +52,7 @@ export function fakeWorld(initialPrefs: Record<string, string> = {}) {
   const timers = new ManualTimers();
   const snackBars = new RecordingSnackBars();
   const nav = new RecordingNav();
-  const http = new RecordingHttp();
+  const http = new RecordingHttpClient();
   const hideKeyboard = vi.fn();
   let windows = false;
   configureBackend({ http, obtainPreferences: () => Promise.resolve(prefs) });

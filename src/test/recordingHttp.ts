@@ -2,23 +2,24 @@
 // go on the wire and answers from a script, plus a one-call setup.
 import { encodeForm, type FormFields, type HttpAnswer, type HttpClient } from '../platform/http';
 import { MemoryPreferenceStore, type PreferenceStore } from '../platform/prefs';
-import { configureBackend, type BackendContext } from './context';
+import { configureBackend, type BackendContext } from '../backend/context';
 
 export interface RecordedRequest {
   url: string;
-  fields: [string, string | null | undefined][];
+  fields: [string, string][];
 }
 
-/** A scripted answer, or an error to reject with (a failed transfer). */
-export type Reply = HttpAnswer | Error;
+/** A scripted answer, an error to reject with (a failed transfer), or a function of the request. */
+export type Reply = HttpAnswer | Error | ((request: RecordedRequest) => HttpAnswer | Error | Promise<HttpAnswer>);
 
 export class RecordingHttpClient implements HttpClient {
   readonly requests: RecordedRequest[] = [];
-  private replies: Reply[] = [];
+  private queued: Reply[] = [];
+  private keyed = new Map<string, Reply>();
 
   constructor(private fallback: Reply = { status: 200, body: '[]' }) {}
 
-  /** Answers every later request with this, unless a queued reply comes first. */
+  /** Answers every later request with this, unless a queued or keyed reply comes first. */
   answer(status: number, body: string): this {
     this.fallback = { status, body };
     return this;
@@ -30,21 +31,35 @@ export class RecordingHttpClient implements HttpClient {
   }
   /** Queues one reply for the next request. */
   queue(reply: Reply): this {
-    this.replies.push(reply);
+    this.queued.push(reply);
+    return this;
+  }
+  /** Answers the requests of one action word ("GET_BANK") or to one path ending ("moravel_login.php"). */
+  reply(key: string, reply: Reply): this {
+    this.keyed.set(key, reply);
     return this;
   }
 
   async postForm(url: string, form: FormFields): Promise<HttpAnswer> {
     // Encode as the real client does, so an incomplete form is never "sent".
     encodeForm(form);
-    this.requests.push({ url, fields: form.entries() });
-    const reply = this.replies.shift() ?? this.fallback;
-    if (reply instanceof Error) throw reply;
-    return reply;
+    const request: RecordedRequest = { url, fields: form.entries() as [string, string][] };
+    this.requests.push(request);
+    const action = form.get('action');
+    const path = url.slice(url.lastIndexOf('/') + 1);
+    const reply = this.queued.shift() ?? (action ? this.keyed.get(action) : undefined) ?? this.keyed.get(path) ?? this.fallback;
+    const out = typeof reply === 'function' ? await reply(request) : reply;
+    if (out instanceof Error) throw out;
+    return out;
+  }
+
+  /** The requests with one action word, or to one path ending. */
+  sent(key: string): RecordedRequest[] {
+    return this.requests.filter((r) => r.url.endsWith(key) || r.fields.some(([k, v]) => k === 'action' && v === key));
   }
 
   /** The fields of the only request so far. */
-  get onlyFields(): [string, string | null | undefined][] {
+  get onlyFields(): [string, string][] {
     if (this.requests.length !== 1) throw new Error(`expected one request, got ${this.requests.length}`);
     return this.requests[0].fields;
   }
