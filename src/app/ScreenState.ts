@@ -2,6 +2,9 @@ import type { TimerHandle } from '../platform/timers';
 
 type Cleanup = (() => void) | TimerHandle;
 
+/** The names of a state's text fields. */
+export type TextField<T> = { [K in keyof T]: T[K] extends string ? K : never }[keyof T];
+
 /**
  * Base of every screen's state class: the view subscribes to it, and
  * `dispose()` ends what the screen owns (timers, debounces, watches), after
@@ -22,6 +25,12 @@ export class ScreenState {
     if (this._disposed) return;
     this.version++;
     for (const l of [...this.listeners]) l();
+  }
+
+  /** A text field of the screen was edited (or set by a button): store it and render. */
+  setText<K extends TextField<this>>(field: K, text: string): void {
+    (this as Record<K, string>)[field] = text;
+    this.changed();
   }
 
   /** Keeps a timer or an unsubscribe to end with the screen; returns a function that ends it early. */

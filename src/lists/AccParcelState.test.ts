@@ -7,8 +7,8 @@ function setup(code = '', full = '') {
   const w = fakeWorld({ companydatabase: 'demo' });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const s = new AccParcelState(w.deps);
-  s.setCode(code);
-  s.setFull(full);
+  s.setText('code', code);
+  s.setText('full', full);
   return { ...w, s };
 }
 

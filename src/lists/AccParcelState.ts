@@ -14,14 +14,6 @@ export class AccParcelState extends MaintenanceState {
   code = '';
   full = '';
 
-  setCode(text: string): void {
-    this.code = text;
-    this.changed();
-  }
-  setFull(text: string): void {
-    this.full = text;
-    this.changed();
-  }
   /** The clear button of the full description empties both fields. */
   clearBoth(): void {
     this.code = this.full = '';

@@ -10,7 +10,7 @@ function setup() {
 }
 
 function fill(s: OfficerState, values: Partial<Record<'officer' | 'phone' | 'bank' | 'branch' | 'email', string>>) {
-  for (const [k, v] of Object.entries(values)) s.set(k as 'officer', v);
+  for (const [k, v] of Object.entries(values)) s.setText(k as 'officer', v);
 }
 
 const full = { officer: 'JASON TEOH', phone: '016-2233445', bank: 'MAYBANK', branch: 'PETALING JAYA', email: 'jason.teoh@maybank.test' };
@@ -51,7 +51,7 @@ describe('officer screen', () => {
     await w.s.delete();
     expect(w.http.sent('DEL_OFFICER')[0].fields).toEqual([['Company', 'demo'], ['action', 'DEL_OFFICER'], ['officer', 'JASON TEOH'], ['phone', '016-2233445']]);
     expect(w.snackBars.shown).toEqual(['Officer information Deleted Successfully']);
-    w.s.set('phone', '');
+    w.s.setText('phone', '');
     await w.s.delete();
     expect(w.snackBars.shown.at(-1)).toBe('Please enter the Officer/phone');
   });

@@ -16,11 +16,6 @@ export class OfficerState extends MaintenanceState {
   branch = '';
   email = '';
 
-  set(field: 'officer' | 'phone' | 'bank' | 'branch' | 'email', text: string): void {
-    this[field] = text;
-    this.changed();
-  }
-
   /** The clear buttons of the officer name and of the bank. */
   clearAll(): void {
     this.officer = this.phone = this.bank = this.branch = this.email = '';

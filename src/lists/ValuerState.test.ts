@@ -7,8 +7,8 @@ function setup(initial = '', name = '') {
   const w = fakeWorld({ companydatabase: 'demo' });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const s = new ValuerState(w.deps);
-  s.setInitial(initial);
-  s.setName(name);
+  s.setText('initial', initial);
+  s.setText('name', name);
   return { ...w, s };
 }
 
@@ -54,7 +54,7 @@ describe('valuer screen', () => {
     w.nav.pushed[0].resolve(['DMO', 'DEMO VALUER']);
     await picked;
     expect(w.hideKeyboard).toHaveBeenCalledTimes(1);
-    w.s.setName('DEMO VALUER TWO');
+    w.s.setText('name', 'DEMO VALUER TWO');
     await w.s.rename();
     expect(w.http.sent('UPDATE_VALUER')[0].fields.slice(2)).toEqual([['ValuerInitial', 'DMO'], ['ValuerName', 'DEMO VALUER TWO']]);
   });

@@ -14,14 +14,6 @@ export class ValuerState extends MaintenanceState {
   initial = '';
   name = '';
 
-  setInitial(text: string): void {
-    this.initial = text;
-    this.changed();
-  }
-  setName(text: string): void {
-    this.name = text;
-    this.changed();
-  }
 
   pickValuer(): Promise<void> {
     return this.pick(ValuerFilter, { title: 'Search Valuer' }, ([initial, name]) => {

@@ -13,9 +13,9 @@ function AccParcelScreen() {
   const s = useScreenState(() => new AccParcelState({ ...browserDeps(), nav, snackBars }));
   return (
     <MaintenancePage title="AccParcel Details" heading="AccParcel Info">
-      <FormField label="AccParcel Name" hint="Enter AccParcel Name" value={s.code} onChange={(t) => s.setCode(t)}
-        onSearch={() => void s.pickAccParcel()} onClear={() => s.setCode('')} />
-      <FormField label="AccParcel Full Name" hint="Enter AccParcel Full Name" value={s.full} onChange={(t) => s.setFull(t)}
+      <FormField label="AccParcel Name" hint="Enter AccParcel Name" value={s.code} onChange={(t) => s.setText('code', t)}
+        onSearch={() => void s.pickAccParcel()} onClear={() => s.setText('code', '')} />
+      <FormField label="AccParcel Full Name" hint="Enter AccParcel Full Name" value={s.full} onChange={(t) => s.setText('full', t)}
         onSearch={() => void s.pickAccParcel()} onClear={() => s.clearBoth()} />
       <ActionRow actions={[
         { label: 'DELETE AccParcel', icon: <BookmarkRemoveIcon />, onPress: () => void s.delete() },

@@ -15,18 +15,18 @@ function OfficerScreen() {
   const s = useScreenState(() => new OfficerState({ ...browserDeps(), nav, snackBars }));
   return (
     <MaintenancePage title="Officer Details" heading="Officer Info">
-      <FormField label="Officer Name" hint="Enter Officer Name" value={s.officer} onChange={(t) => s.set('officer', t)}
+      <FormField label="Officer Name" hint="Enter Officer Name" value={s.officer} onChange={(t) => s.setText('officer', t)}
         onSearch={() => void s.pickOfficer()} onClear={() => s.clearAll()} />
-      <FormField label="Phone Number" hint="Enter Phone Number " value={s.phone} onChange={(t) => s.set('phone', t)}
-        inputMode="tel" filter={phoneChars} onClear={() => s.set('phone', '')} />
+      <FormField label="Phone Number" hint="Enter Phone Number " value={s.phone} onChange={(t) => s.setText('phone', t)}
+        inputMode="tel" filter={phoneChars} onClear={() => s.setText('phone', '')} />
       <Box sx={{ display: 'flex', gap: 2 }}>
-        <FormField label="Bank" hint="Enter Bank" value={s.bank} onChange={(t) => s.set('bank', t)}
+        <FormField label="Bank" hint="Enter Bank" value={s.bank} onChange={(t) => s.setText('bank', t)}
           onSearch={() => void s.pickBank()} onClear={() => s.clearAll()} />
-        <FormField label="Branch" hint="Enter Branch" value={s.branch} onChange={(t) => s.set('branch', t)}
-          onClear={() => s.set('branch', '')} />
+        <FormField label="Branch" hint="Enter Branch" value={s.branch} onChange={(t) => s.setText('branch', t)}
+          onClear={() => s.setText('branch', '')} />
       </Box>
-      <FormField label="Email" hint="Enter Email address " value={s.email} onChange={(t) => s.set('email', t)}
-        inputMode="email" onClear={() => s.set('email', '')} />
+      <FormField label="Email" hint="Enter Email address " value={s.email} onChange={(t) => s.setText('email', t)}
+        inputMode="email" onClear={() => s.setText('email', '')} />
       <ActionRow actions={[
         { label: 'DELETE OFFICER', icon: <PersonRemoveIcon />, onPress: () => void s.delete() },
         { label: 'SAVE OFFICER', icon: <PersonAddIcon />, onPress: () => void s.save() },

@@ -14,9 +14,9 @@ function ValuerScreen() {
   const s = useScreenState(() => new ValuerState({ ...browserDeps(), nav, snackBars }));
   return (
     <MaintenancePage title="Valuer Details" heading="Valuer Info">
-      <FormField label="Valuer Initial" hint="Enter Valuer Initial" value={s.initial} onChange={(t) => s.setInitial(t)}
+      <FormField label="Valuer Initial" hint="Enter Valuer Initial" value={s.initial} onChange={(t) => s.setText('initial', t)}
         onSearch={() => void s.pickValuer()} />
-      <FormField label="Valuer Name" hint="Enter Valuer Name" value={s.name} onChange={(t) => s.setName(t)} />
+      <FormField label="Valuer Name" hint="Enter Valuer Name" value={s.name} onChange={(t) => s.setText('name', t)} />
       <ActionRow actions={[
         { label: 'Delete', icon: <PersonRemoveIcon />, onPress: () => void s.delete() },
         { label: 'Edit Name', icon: <PersonIcon />, onPress: () => void s.rename() },

@@ -6,13 +6,4 @@ export class LoginFormState extends ScreenState {
   userName = '';
   /** The text of the "Password" field. */
   password = '';
-
-  setUserName(text: string): void {
-    this.userName = text;
-    this.changed();
-  }
-  setPassword(text: string): void {
-    this.password = text;
-    this.changed();
-  }
 }

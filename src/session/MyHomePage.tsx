@@ -33,8 +33,8 @@ export function MyHomePage() {
           width={s.windows ? 400 : '100%'}
           userName={s.userName}
           password={s.password}
-          onUserName={(t) => s.setUserName(t)}
-          onPassword={(t) => s.setPassword(t)}
+          onUserName={(t) => s.setText('userName', t)}
+          onPassword={(t) => s.setText('password', t)}
           primary={{ label: 'Login', onPress: () => s.pressLogin() }}
           secondary={{ label: 'Register', onPress: () => s.pressRegister() }}
         />

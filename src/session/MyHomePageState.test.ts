@@ -17,8 +17,8 @@ function setup(prefs: Record<string, string> = {}) {
 }
 
 async function signIn(w: ReturnType<typeof setup>, email = 'ali@example.com', password = 'secret1') {
-  w.s.setUserName(email);
-  w.s.setPassword(password);
+  w.s.setText('userName', email);
+  w.s.setText('password', password);
   w.s.pressLogin();
   await settle();
 }
@@ -85,8 +85,8 @@ describe('login screen', () => {
     await settle();
     expect(s.userName).toBe('');
     expect(w.network.listenerCount).toBe(0);
-    s.setUserName('ali@example.com');
-    s.setPassword('secret1');
+    s.setText('userName', 'ali@example.com');
+    s.setText('password', 'secret1');
     s.pressLogin();
     await settle();
     expect(w.http.sent('moravel_login.php')).toHaveLength(1);
@@ -106,8 +106,8 @@ describe('login screen', () => {
     let release!: () => void;
     w.http.reply('moravel_login.php', () => new Promise((r) => { release = () => r(json('Success')); }));
     w.http.reply('GET_USER_TABLE', json([details]));
-    w.s.setUserName('ali@example.com');
-    w.s.setPassword('secret1');
+    w.s.setText('userName', 'ali@example.com');
+    w.s.setText('password', 'secret1');
     w.s.pressLogin();
     w.s.pressLogin();
     await settle();

@@ -24,8 +24,8 @@ export function Register() {
           width="100%"
           userName={s.userName}
           password={s.password}
-          onUserName={(t) => s.setUserName(t)}
-          onPassword={(t) => s.setPassword(t)}
+          onUserName={(t) => s.setText('userName', t)}
+          onPassword={(t) => s.setText('password', t)}
           primary={{ label: 'Register', onPress: () => s.pressRegister() }}
           secondary={{ label: 'Login', onPress: () => s.pressLogin() }}
         />

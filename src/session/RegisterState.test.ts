@@ -6,8 +6,8 @@ import { LOGIN_APP_DELAY_MS, REGISTERED_MESSAGE, RegisterState, USER_EXISTS_MESS
 function setup() {
   const w = fakeWorld();
   const s = new RegisterState(w.deps);
-  s.setUserName('new@example.com');
-  s.setPassword('secret1');
+  s.setText('userName', 'new@example.com');
+  s.setText('password', 'secret1');
   return { ...w, s };
 }
 
@@ -55,7 +55,7 @@ describe('registration', () => {
 
   it('checks the form first', async () => {
     const w = setup();
-    w.s.setPassword('12345');
+    w.s.setText('password', '12345');
     w.s.pressRegister();
     await settle();
     expect(w.http.requests).toEqual([]);
