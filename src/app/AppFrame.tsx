@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Box, Snackbar, ThemeProvider, createTheme } from '@mui/material';
+import { Box, CssBaseline, Snackbar, ThemeProvider, createTheme } from '@mui/material';
 import { Navigator, type Entry, type Nav, type PageComponent } from './Navigator';
 import { SnackBarQueue, type SnackBars } from './snackbars';
 
@@ -94,6 +94,7 @@ export function AppFrame({ home, homeProps = {}, themed = false, navigator, snac
 
   const body = (
     <SnackBarContext.Provider value={queue}>
+      {!parent && <CssBaseline />}
       <NavigatorView navigator={nav} />
       <SnackBarHost queue={queue} />
     </SnackBarContext.Provider>
