@@ -29,8 +29,8 @@ type Case = [label: string, option: string, fields: Record<string, string>, expe
 const CASES: Case[] = [
   ['scheme substring, any case', '1', { Locality: 'utama' }, has('Locality', 'UTAMA')],
   ['state code', '1', { State: 'WKL' }, (r) => r.State === 'WKL'],
-  ['two property types joined by |', '1', { Type2: 'condominium|SEMI-D' }, (r) => has('Type2', 'CONDOMINIUM')(r) || has('Type2', 'SEMI-D')(r)],
-  ['one picked property type in brackets', '1', { Type2: '[BUNGALOW]' }, (r) => r.Type2 === 'BUNGALOW'],
+  ['two property types joined by |', '1', { Type2: 'kondominium|RUMAH BERKEMBAR' }, (r) => has('Type2', 'KONDOMINIUM')(r) || has('Type2', 'RUMAH BERKEMBAR')(r)],
+  ['one picked property type in brackets', '1', { Type2: '[RUMAH BANGLO]' }, (r) => r.Type2 === 'RUMAH BANGLO'],
   ['price range', '1', { minPrice: '500000', maxPrice: '800000' }, between('Price', 500000, 800000)],
   ['minimum price with grouping commas', '1', { minPrice: '1,500,000' }, (r) => num(r, 'Price') >= 1500000],
   ['price bound that is not a number is ignored', '1', { maxPrice: 'cheap' }, EVERY_ROW],

@@ -67,15 +67,15 @@ interface PropertyKind {
 }
 
 const KINDS: PropertyKind[] = [
-  { type2: 'TERRACE HOUSE', landUse: 'RESIDENTIAL', sf: [1100, 2400], psf: [280, 650], storeys: ['1', '2', '2.5', '3'], strata: false, rooms: [3, 5] },
-  { type2: 'CONDOMINIUM', landUse: 'RESIDENTIAL', sf: [800, 2200], psf: [380, 1100], storeys: ['8', '12', '15', '21', '28'], strata: true, rooms: [2, 4] },
-  { type2: 'APARTMENT', landUse: 'RESIDENTIAL', sf: [650, 1100], psf: [200, 450], storeys: ['3', '5', '7', '10'], strata: true, rooms: [2, 3] },
-  { type2: 'SEMI-D', landUse: 'RESIDENTIAL', sf: [2200, 4200], psf: [350, 800], storeys: ['1', '2', '3'], strata: false, rooms: [4, 6] },
-  { type2: 'BUNGALOW', landUse: 'RESIDENTIAL', sf: [3500, 8000], psf: [400, 1000], storeys: ['1', '2', '3'], strata: false, rooms: [5, 8] },
-  { type2: 'TOWNHOUSE', landUse: 'RESIDENTIAL', sf: [1200, 1900], psf: [330, 620], storeys: ['2', '3'], strata: true, rooms: [3, 4] },
-  { type2: 'SHOP OFFICE', landUse: 'COMMERCIAL', sf: [1500, 6000], psf: [380, 1200], storeys: ['2', '3', '4'], strata: false, rooms: [0, 0] },
-  { type2: 'DETACHED FACTORY', landUse: 'INDUSTRIAL', sf: [8000, 40000], psf: [120, 320], storeys: ['1', '1.5', '2'], strata: false, rooms: [0, 0] },
-  { type2: 'VACANT LAND', landUse: 'AGRICULTURE', sf: [21780, 435600], psf: [8, 60], storeys: ['0'], strata: false, rooms: [0, 0] },
+  { type2: 'RUMAH TERES', landUse: 'RESIDENTIAL', sf: [1100, 2400], psf: [280, 650], storeys: ['1', '2', '2.5', '3'], strata: false, rooms: [3, 5] },
+  { type2: 'KONDOMINIUM', landUse: 'RESIDENTIAL', sf: [800, 2200], psf: [380, 1100], storeys: ['8', '12', '15', '21', '28'], strata: true, rooms: [2, 4] },
+  { type2: 'PANGSAPURI', landUse: 'RESIDENTIAL', sf: [650, 1100], psf: [200, 450], storeys: ['3', '5', '7', '10'], strata: true, rooms: [2, 3] },
+  { type2: 'RUMAH BERKEMBAR', landUse: 'RESIDENTIAL', sf: [2200, 4200], psf: [350, 800], storeys: ['1', '2', '3'], strata: false, rooms: [4, 6] },
+  { type2: 'RUMAH BANGLO', landUse: 'RESIDENTIAL', sf: [3500, 8000], psf: [400, 1000], storeys: ['1', '2', '3'], strata: false, rooms: [5, 8] },
+  { type2: 'TOWN HOUSE', landUse: 'RESIDENTIAL', sf: [1200, 1900], psf: [330, 620], storeys: ['2', '3'], strata: true, rooms: [3, 4] },
+  { type2: 'KEDAI/PEJABAT', landUse: 'COMMERCIAL', sf: [1500, 6000], psf: [380, 1200], storeys: ['2', '3', '4'], strata: false, rooms: [0, 0] },
+  { type2: 'KILANG', landUse: 'INDUSTRIAL', sf: [8000, 40000], psf: [120, 320], storeys: ['1', '1.5', '2'], strata: false, rooms: [0, 0] },
+  { type2: 'TANAH PLOT', landUse: 'AGRICULTURE', sf: [21780, 435600], psf: [8, 60], storeys: ['0'], strata: false, rooms: [0, 0] },
 ];
 const KIND_WEIGHTS = [30, 16, 12, 10, 6, 6, 10, 4, 6];
 
@@ -154,20 +154,20 @@ function property(rnd: Random, today: Date): Row {
   const place = rnd.pick(PLACES);
   const kind = weighted(rnd, KINDS, KIND_WEIGHTS);
   const kl = place.state === 'WKL' ? 1.3 : 1;
-  const sf = kind.type2 === 'VACANT LAND'
+  const sf = kind.type2 === 'TANAH PLOT'
     ? Math.round(rnd.int(5, 100) / 10 * 43560)
     : Math.round(rnd.int(kind.sf[0], kind.sf[1]) / 10) * 10;
   const rawPrice = sf * rnd.int(kind.psf[0], kind.psf[1]) * kl;
   const price = Math.max(1000, Math.round(rawPrice / 1000) * 1000);
   const leasehold = rnd.chance(kind.strata ? 0.6 : 0.35);
-  const landInAcres = kind.type2 === 'VACANT LAND' || kind.type2 === 'DETACHED FACTORY';
+  const landInAcres = kind.type2 === 'TANAH PLOT' || kind.type2 === 'KILANG';
   // Strata units have no land area of their own; land is in square metres, acres or hectares.
   const areaUnit = kind.strata ? null : landInAcres ? (rnd.chance(0.3) ? 'hectare' : 'acre') : 'sm';
   const acres = (sf / 43560) * (1 + rnd.next() * 0.2);
   const areaValue = areaUnit === null ? null
     : areaUnit === 'sm' ? String(Math.round((sf / 10.7639) * (0.8 + rnd.next() * 0.6)))
     : twoDecimals(areaUnit === 'acre' ? acres : acres / 2.47105);
-  const landUse = kind.type2 === 'VACANT LAND' ? rnd.pick(LAND_USES) : kind.landUse;
+  const landUse = kind.type2 === 'TANAH PLOT' ? rnd.pick(LAND_USES) : kind.landUse;
   const locality = rnd.pick(place.localities);
   return {
     State: place.state,

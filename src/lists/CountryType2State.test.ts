@@ -43,9 +43,9 @@ describe('property-type picker', () => {
     s.selectType2(condo);
     expect(s.selectLabel).toBe('Select 2 Property Type');
     s.selectType2(condo);
-    s.typeBox('house');
+    s.typeBox('an');
     timers.advance(800);
-    expect(texts(s.shownRecords)).toEqual(['TERRACE HOUSE', 'TOWNHOUSE']);
+    expect(texts(s.shownRecords)).toEqual(['PANGSAPURI', 'TANAH PLOT']);
     expect(s.selectLabel).toBe('Select 3 Property Type');
     s.submit();
     s.submit();
@@ -70,13 +70,13 @@ describe('property-type picker', () => {
 
   it('the typed text takes effect trimmed, 800 ms after the last change, in any case', async () => {
     const { s, timers } = await open();
-    s.typeBox('  ter');
+    s.typeBox('  ru');
     timers.advance(500);
-    s.typeBox('  terRACE ');
+    s.typeBox('  ruMAH ');
     timers.advance(799);
     expect(s.shownRecords).toHaveLength(6);
     timers.advance(1);
-    expect([s.searchText, texts(s.shownRecords)]).toEqual(['terRACE', ['TERRACE HOUSE']]);
+    expect([s.searchText, texts(s.shownRecords)]).toEqual(['ruMAH', ['RUMAH TERES']]);
   });
 
   it('the " PLOT" chip finds the word after a blank, not at the start of a type', async () => {

@@ -52,7 +52,7 @@ describe('the nine search pickers', () => {
     ['ValuerFilter by initial', valuerPicker, 'GET_ALL_VALUER', valuers, 'dmo', [['DMO', 'DEMO VALUER']]],
     ['AccParcelFilter', accParcelPicker, 'GET_ALL_ACCPARCEL', accparcels, 'store', [['CPST', 'CAR PARK AND STORE ROOM'], ['ST', 'STORE ROOM']]],
     ['StatusFilter', statusPicker, 'GET_ALL_STATUS', statuses, 'ER T', ['MASTER TITLE']],
-    ['Type2Filter, the blank kept', type2Picker, 'GET_ALL_TYPE2', type2, ' House', ['TERRACE HOUSE']],
+    ['Type2Filter, the blank kept', type2Picker, 'GET_ALL_TYPE2', type2, ' House', ['TOWN HOUSE']],
     ['TypeFilter', typePicker, 'GET_ALL_TYPE', types, 'al', ['COMMERCIAL', 'INDUSTRIAL', 'RESIDENTIAL']],
     ['DistrictFilter', districtPicker, 'GET_ALL_DISTRICT', districts, 'ang', ['HULU LANGAT', 'KLANG']],
     ['MukimFilter', mukimPicker, 'GET_ALL_MUKIM', mukims, 'ang', ['AMPANG', 'KAJANG', 'KLANG']],

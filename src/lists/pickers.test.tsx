@@ -52,7 +52,7 @@ describe('picker page', () => {
     const w = fakeWorld({ companydatabase: 'demo' });
     w.http.reply('GET_ALL_TYPE2', json(type2));
     const results = host(Type2Filter, { title: 'Search Property Type' });
-    const row = await screen.findByRole('button', { name: 'CONDOMINIUM' });
+    const row = await screen.findByRole('button', { name: 'KONDOMINIUM' });
     expect(screen.getByPlaceholderText('Search Result-LongPress for Multiple Selection')).toBeInTheDocument();
     vi.useFakeTimers();
     try {
@@ -63,9 +63,9 @@ describe('picker page', () => {
     } finally {
       vi.useRealTimers();
     }
-    expect(screen.getByRole('textbox', { name: 'Search Result' })).toHaveValue('CONDOMINIUM');
+    expect(screen.getByRole('textbox', { name: 'Search Result' })).toHaveValue('KONDOMINIUM');
     expect(results).toEqual([]);
     act(() => screen.getByRole('button', { name: 'Done' }).click());
-    await waitFor(() => expect(results).toEqual(['CONDOMINIUM']));
+    await waitFor(() => expect(results).toEqual(['KONDOMINIUM']));
   });
 });

@@ -28,24 +28,24 @@ afterEach(() => usePreferenceStore(undefined));
 
 describe('property-type picker view', () => {
   it('shows the chips, counts the ticks in the select button and hands the ticked records back', async () => {
-    const w = fakeWorld({ companydatabase: 'demo', ptype2: 'APART' });
+    const w = fakeWorld({ companydatabase: 'demo', ptype2: 'PANGSA' });
     usePreferenceStore(w.prefs);
     w.http.reply('GET_ALL_TYPE2', json(type2));
     const { results } = host(CountryType2Page, { flag: true });
     expect(screen.getByRole('heading', { name: 'Property Types' })).toBeInTheDocument();
     expect(screen.getByPlaceholderText('Search Property Types')).not.toHaveFocus();
-    expect(await screen.findByRole('button', { name: 'Keyword 2' })).toHaveTextContent('APART');
+    expect(await screen.findByRole('button', { name: 'Keyword 2' })).toHaveTextContent('PANGSA');
     expect(screen.getByRole('button', { name: 'Keyword 9' })).toHaveTextContent(' PLOT', { normalizeWhitespace: false });
     const select = screen.getByRole('button', { name: 'Select 0 Property Type' });
-    act(() => screen.getByRole('button', { name: 'TOWNHOUSE' }).click());
-    act(() => screen.getByRole('button', { name: 'APARTMENT' }).click());
-    expect(screen.getByRole('button', { name: 'TOWNHOUSE' })).toHaveAttribute('aria-pressed', 'true');
+    act(() => screen.getByRole('button', { name: 'TOWN HOUSE' }).click());
+    act(() => screen.getByRole('button', { name: 'PANGSAPURI' }).click());
+    expect(screen.getByRole('button', { name: 'TOWN HOUSE' })).toHaveAttribute('aria-pressed', 'true');
     act(() => screen.getByRole('button', { name: 'Keyword 2' }).click());
-    expect(screen.queryByRole('button', { name: 'TOWNHOUSE' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'TOWN HOUSE' })).toBeNull();
     expect(select).toHaveTextContent('Select 2 Property Type');
     act(() => select.click());
     await waitFor(() => expect(results).toHaveLength(1));
-    expect((results[0] as Type2[]).map((t) => t.type2)).toEqual(['TOWNHOUSE', 'APARTMENT']);
+    expect((results[0] as Type2[]).map((t) => t.type2)).toEqual(['TOWN HOUSE', 'PANGSAPURI']);
   });
 });
 
