@@ -6,6 +6,7 @@ import { usePage } from '../app/AppFrame';
 import { browserDeps } from '../app/deps';
 import type { PageComponent } from '../app/Navigator';
 import { useScreenState } from '../app/useScreenState';
+import { VirtualList } from '../app/VirtualList';
 import { PageBar } from './PageBar';
 import type { PickerRow, PickerDef } from './pickerDef';
 import { PickerState } from './PickerState';
@@ -86,11 +87,12 @@ const Rows = memo(function Rows<T, R>({ state, records }: { state: PickerState<T
   const { def } = state;
   const longPress = def.resultField ? (r: T) => state.longPress(r) : undefined;
   return (
-    <Box sx={rowStyles}>
-      {records.map((r, i) => (
-        <Row key={i} view={def.row(r)} onTap={() => state.tap(r)} onLongPress={longPress && (() => longPress(r))} />
-      ))}
-    </Box>
+    <VirtualList
+      items={records}
+      estimate={56}
+      sx={rowStyles}
+      renderItem={(r) => <Row view={def.row(r)} onTap={() => state.tap(r)} onLongPress={longPress && (() => longPress(r))} />}
+    />
   );
 }) as <T, R>(p: { state: PickerState<T, R>; records: readonly T[] }) => ReactNode;
 
@@ -120,7 +122,7 @@ function Row({ view, onTap, onLongPress }: { view: PickerRow; onTap: () => void;
   );
 }
 
-// Plain elements with one shared style, so that a list of thousands stays quick to draw.
+// Plain elements with one shared style; only the rows in view are drawn.
 const rowStyles = {
   flex: 1,
   overflowY: 'auto',
