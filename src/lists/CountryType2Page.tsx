@@ -3,13 +3,11 @@ import { Box, Button, Chip, IconButton, InputAdornment, InputBase } from '@mui/m
 import CheckIcon from '@mui/icons-material/Check';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
-import { usePage } from '../app/AppFrame';
-import { browserDeps } from '../app/deps';
 import type { PageComponent } from '../app/Navigator';
 import { useScreenState } from '../app/useScreenState';
 import type { Type2 } from '../records/reference';
 import { CountryType2State } from './CountryType2State';
-import { PageBar } from './PageBar';
+import { PageBar } from '../app/PageBar';
 
 export interface CountryType2Props {
   /** The main screen sets it; nothing depends on it. */
@@ -18,9 +16,8 @@ export interface CountryType2Props {
 
 /** The property-type picker; hands back the ticked records in ticking order, or nothing on back. */
 export const CountryType2Page: PageComponent<CountryType2Props, Type2[]> = function CountryType2Page() {
-  const nav = usePage();
-  const s = useScreenState(() => {
-    const state = new CountryType2State({ ...browserDeps(), nav });
+  const s = useScreenState((deps) => {
+    const state = new CountryType2State(deps);
     state.open();
     return state;
   });

@@ -2,12 +2,10 @@ import { memo, type KeyboardEvent, type ReactNode } from 'react';
 import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
 import ClearIcon from '@mui/icons-material/Clear';
 import DoneIcon from '@mui/icons-material/Done';
-import { usePage } from '../app/AppFrame';
-import { browserDeps } from '../app/deps';
 import type { PageComponent } from '../app/Navigator';
 import { useScreenState } from '../app/useScreenState';
 import { VirtualList } from '../app/VirtualList';
-import { PageBar } from './PageBar';
+import { PageBar } from '../app/PageBar';
 import type { PickerRow, PickerDef } from './pickerDef';
 import { PickerState } from './PickerState';
 import { useLongPress } from './useLongPress';
@@ -24,9 +22,8 @@ export function pickerPage<T, R>(def: PickerDef<T, R>): PageComponent<PickerProp
 }
 
 function PickerView<T, R>({ def, title }: { def: PickerDef<T, R>; title: string }) {
-  const nav = usePage();
-  const s = useScreenState(() => {
-    const state = new PickerState(def, { ...browserDeps(), nav });
+  const s = useScreenState((deps) => {
+    const state = new PickerState(def, deps);
     state.open();
     return state;
   });

@@ -3,7 +3,7 @@ import { Box, Button, IconButton, InputAdornment, TextField, Typography, type Te
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { usePage } from '../app/AppFrame';
-import { PageBar } from './PageBar';
+import { PageBar } from '../app/PageBar';
 
 export interface FormFieldProps {
   label: string;

@@ -1,16 +1,12 @@
 import BookmarkAddIcon from '@mui/icons-material/BookmarkAdd';
 import BookmarkRemoveIcon from '@mui/icons-material/BookmarkRemove';
-import { usePage, useSnackBars } from '../app/AppFrame';
-import { browserDeps } from '../app/deps';
 import type { PageComponent } from '../app/Navigator';
 import { useScreenState } from '../app/useScreenState';
 import { AccParcelState } from './AccParcelState';
 import { ActionRow, FormField, MaintenancePage } from './formParts';
 
 function AccParcelScreen() {
-  const nav = usePage();
-  const snackBars = useSnackBars();
-  const s = useScreenState(() => new AccParcelState({ ...browserDeps(), nav, snackBars }));
+  const s = useScreenState((deps) => new AccParcelState(deps));
   return (
     <MaintenancePage title="AccParcel Details" heading="AccParcel Info">
       <FormField label="AccParcel Name" hint="Enter AccParcel Name" value={s.code} onChange={(t) => s.setText('code', t)}

@@ -1,8 +1,6 @@
 import { Box } from '@mui/material';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
-import { usePage, useSnackBars } from '../app/AppFrame';
-import { browserDeps } from '../app/deps';
 import type { PageComponent } from '../app/Navigator';
 import { useScreenState } from '../app/useScreenState';
 import { ActionRow, FormField, MaintenancePage } from './formParts';
@@ -10,9 +8,7 @@ import { phoneChars } from './inputFilter';
 import { OfficerState } from './OfficerState';
 
 function OfficerScreen() {
-  const nav = usePage();
-  const snackBars = useSnackBars();
-  const s = useScreenState(() => new OfficerState({ ...browserDeps(), nav, snackBars }));
+  const s = useScreenState((deps) => new OfficerState(deps));
   return (
     <MaintenancePage title="Officer Details" heading="Officer Info">
       <FormField label="Officer Name" hint="Enter Officer Name" value={s.officer} onChange={(t) => s.setText('officer', t)}

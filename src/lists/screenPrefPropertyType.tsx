@@ -1,11 +1,10 @@
 import { Box, Button, Typography } from '@mui/material';
 import UpdateIcon from '@mui/icons-material/Update';
-import { usePage, useSnackBars } from '../app/AppFrame';
+import { usePage } from '../app/AppFrame';
 import type { PageComponent } from '../app/Navigator';
-import { browserDeps } from '../app/deps';
 import { useScreenState } from '../app/useScreenState';
 import { FormField } from './formParts';
-import { PageBar } from './PageBar';
+import { PageBar } from '../app/PageBar';
 import { PrefPropertyTypeState } from './PrefPropertyTypeState';
 import { KEYWORD_KEYS } from './propertyTypeKeywords';
 
@@ -13,9 +12,8 @@ const fieldSx = { '& .MuiInputBase-input': { fontSize: 12, p: 1 }, '& .MuiOutlin
 
 function PrefPropertyTypeScreen() {
   const nav = usePage();
-  const snackBars = useSnackBars();
-  const s = useScreenState(() => {
-    const state = new PrefPropertyTypeState({ ...browserDeps(), snackBars });
+  const s = useScreenState((deps) => {
+    const state = new PrefPropertyTypeState(deps);
     void state.open();
     return state;
   });

@@ -1,17 +1,13 @@
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import PersonIcon from '@mui/icons-material/Person';
 import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
-import { usePage, useSnackBars } from '../app/AppFrame';
-import { browserDeps } from '../app/deps';
 import type { PageComponent } from '../app/Navigator';
 import { useScreenState } from '../app/useScreenState';
 import { ActionRow, FormField, MaintenancePage } from './formParts';
 import { ValuerState } from './ValuerState';
 
 function ValuerScreen() {
-  const nav = usePage();
-  const snackBars = useSnackBars();
-  const s = useScreenState(() => new ValuerState({ ...browserDeps(), nav, snackBars }));
+  const s = useScreenState((deps) => new ValuerState(deps));
   return (
     <MaintenancePage title="Valuer Details" heading="Valuer Info">
       <FormField label="Valuer Initial" hint="Enter Valuer Initial" value={s.initial} onChange={(t) => s.setText('initial', t)}

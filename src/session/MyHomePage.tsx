@@ -1,19 +1,15 @@
 import { useState } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import InfoIcon from '@mui/icons-material/Info';
-import { usePage, useSnackBars } from '../app/AppFrame';
 import { AboutMeDialog } from '../app/AboutMeDialog';
-import { browserDeps } from '../app/deps';
 import { useScreenState } from '../app/useScreenState';
 import { LoginCard } from './LoginCard';
 import { MyHomePageState } from './MyHomePageState';
 
 /** The login screen. */
 export function MyHomePage() {
-  const nav = usePage();
-  const snackBars = useSnackBars();
-  const s = useScreenState(() => {
-    const state = new MyHomePageState({ ...browserDeps(), nav, snackBars });
+  const s = useScreenState((deps) => {
+    const state = new MyHomePageState(deps);
     state.open();
     return state;
   });

@@ -1,15 +1,11 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { usePage, useSnackBars } from '../app/AppFrame';
-import { browserDeps } from '../app/deps';
 import { useScreenState } from '../app/useScreenState';
 import { LoginCard } from './LoginCard';
 import { RegisterState } from './RegisterState';
 
 /** The registration screen. */
 export function Register() {
-  const nav = usePage();
-  const snackBars = useSnackBars();
-  const s = useScreenState(() => new RegisterState({ ...browserDeps(), nav, snackBars }));
+  const s = useScreenState((deps) => new RegisterState(deps));
   return (
     <Box>
       <AppBar position="static">
