@@ -13,10 +13,11 @@ function listForm(action: string): BuildForm {
   return (store) => new FormFields().set('Company', store.get(COMPANY_KEY)).set('action', action);
 }
 
-function writeForm(action: string, fields: [key: string, value: string][]): BuildForm {
+/** "Company", "action", then the fields in the order written (their keys are never numeric, so the order holds). */
+function writeForm(action: string, fields: Record<string, string>): BuildForm {
   return (store) => {
     const form = new FormFields().set('Company', store.get(COMPANY_KEY)).set('action', action);
-    for (const [key, value] of fields) form.set(key, value);
+    for (const [key, value] of Object.entries(fields)) form.set(key, value);
     return form;
   };
 }
@@ -59,35 +60,31 @@ export class ServicesList {
   }
 
   static addOfficer(officer: string, phone: string, bank: string, branch: string, email: string): Promise<string> {
-    const fields: [string, string][] = [['officer', officer], ['phone', phone], ['bank', bank], ['branch', branch], ['email', email]];
-    return write(writeForm('ADD_OFFICER', fields), 'add Officer Response: ');
+    return write(writeForm('ADD_OFFICER', { officer, phone, bank, branch, email }), 'add Officer Response: ');
   }
   /** Names the officer by name and phone only. */
   static deleteOfficer(officer: string, phone: string): Promise<string> {
-    return write(writeForm('DEL_OFFICER', [['officer', officer], ['phone', phone]]), 'delete Officer Response: ');
+    return write(writeForm('DEL_OFFICER', { officer, phone }), 'delete Officer Response: ');
   }
   static addValuer(ValuerInitial: string, ValuerName: string): Promise<string> {
-    return write(writeForm('ADD_VALUER', valuerFields(ValuerInitial, ValuerName)), 'add Valuer Response: ');
+    return write(writeForm('ADD_VALUER', { ValuerInitial, ValuerName }), 'add Valuer Response: ');
   }
   /** Gives the valuer with this initial this name. */
   static EditValuer(ValuerInitial: string, ValuerName: string): Promise<string> {
-    return write(writeForm('UPDATE_VALUER', valuerFields(ValuerInitial, ValuerName)), 'Edit Valuer Response: ');
+    return write(writeForm('UPDATE_VALUER', { ValuerInitial, ValuerName }), 'Edit Valuer Response: ');
   }
   static DelValuer(ValuerInitial: string, ValuerName: string): Promise<string> {
-    return write(writeForm('DEL_VALUER', valuerFields(ValuerInitial, ValuerName)), 'Deleted Valuer Response: ');
+    return write(writeForm('DEL_VALUER', { ValuerInitial, ValuerName }), 'Deleted Valuer Response: ');
   }
   static addAccParcel(accparcelcode: string, accparcelfull: string): Promise<string> {
-    const fields: [string, string][] = [['accparcelcode', accparcelcode], ['accparcelfull', accparcelfull]];
-    return write(writeForm('ADD_ACCPARCEL', fields), 'add AccParcel Response: ');
+    return write(writeForm('ADD_ACCPARCEL', { accparcelcode, accparcelfull }), 'add AccParcel Response: ');
   }
   static deleteAccParcel(accparcelcode: string, accparcelfull: string): Promise<string> {
-    const fields: [string, string][] = [['accparcelcode', accparcelcode], ['accparcelfull', accparcelfull]];
-    return write(writeForm('DEL_ACCPARCEL', fields), 'delete AccParcel Response: ');
+    return write(writeForm('DEL_ACCPARCEL', { accparcelcode, accparcelfull }), 'delete AccParcel Response: ');
   }
   /** Answers "success", or "new exist" when the new number is taken. */
   static updateRefNumber(RefNumberOld: string, RefNumberNew: string): Promise<string> {
-    const fields: [string, string][] = [['RefNumberOld', RefNumberOld], ['RefNumberNew', RefNumberNew]];
-    return write(writeForm('UPDATE_REFNO', fields), 'update RefNumber Response: ');
+    return write(writeForm('UPDATE_REFNO', { RefNumberOld, RefNumberNew }), 'update RefNumber Response: ');
   }
 
   /** Saves an indication; an empty `ID` asks for a new one. Answers "InsertSuccess" or "UpdateSuccess". */
@@ -103,10 +100,6 @@ export class ServicesList {
       (body) => diag(body),
     );
   }
-}
-
-function valuerFields(initial: string, name: string): [string, string][] {
-  return [['ValuerInitial', initial], ['ValuerName', name]];
 }
 
 /** The 41 texts of an indication save, in the order the form passes them; each goes under the form key of its name. */
