@@ -3,13 +3,22 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// One-way layers: platform <- records <- backend <- app <- screens.
+// One-way layers: platform <- records <- backend <- app <- screen areas.
+// A forbidden entry is a folder, or a folder with the files that stay open ("session!MyApp").
 const layer = (files, forbidden) => ({
   files,
   rules: {
     'no-restricted-imports': [
       'error',
-      { patterns: forbidden.map((dir) => ({ group: [`**/${dir}/*`, `../${dir}/*`, `./${dir}/*`], message: `This layer must not import ${dir}.` })) },
+      {
+        patterns: forbidden.map((entry) => {
+          const [dir, ...open] = entry.split('!');
+          return {
+            group: [`**/${dir}/*`, `../${dir}/*`, `./${dir}/*`, ...open.map((f) => `!**/${dir}/${f}`)],
+            message: open.length ? `This area may import only ${open.join(', ')} of ${dir}.` : `This layer must not import ${dir}.`,
+          };
+        }),
+      },
     ],
   },
 });
@@ -31,5 +40,9 @@ export default tseslint.config(
   layer(['src/platform/**'], ['records', 'backend', 'app', ...screens]),
   layer(['src/records/**'], ['backend', 'app', ...screens]),
   layer(['src/backend/**'], ['app', ...screens]),
-  layer(['src/app/**'], screens.filter((s) => s !== 'session' && s !== 'main')),
+  layer(['src/app/**'], screens),
+  // A screen area imports another only for the page it pushes.
+  layer(['src/lists/**'], ['session', 'main', 'views', 'forms']),
+  layer(['src/session/**'], ['lists', 'main!DataTableDemo', 'views', 'forms']),
+  layer(['src/main/**'], ['session!MyApp']),
 );

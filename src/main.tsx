@@ -1,7 +1,8 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { getPreferenceStore } from './platform/prefs';
 import { AppFrame } from './app/AppFrame';
-import { MyApp } from './app/MyApp';
+import { MyApp } from './session/MyApp';
 import { chooseFirstScreen } from './app/startup';
 import { DataTableDemo } from './main/DataTableDemo';
 
@@ -15,9 +16,11 @@ async function main(): Promise<void> {
     return;
   }
   root.render(
-    first === 'login'
-      ? <AppFrame home={MyApp} />
-      : <AppFrame home={DataTableDemo} homeProps={{ title: 'Moravel Sale Data' }} />,
+    <StrictMode>
+      {first === 'login'
+        ? <AppFrame home={MyApp} />
+        : <AppFrame home={DataTableDemo} homeProps={{ title: 'Moravel Sale Data' }} />}
+    </StrictMode>,
   );
 }
 

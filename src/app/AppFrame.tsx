@@ -1,17 +1,31 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, CssBaseline, Snackbar, ThemeProvider, createTheme } from '@mui/material';
 import { Navigator, type Entry, type Nav, type PageComponent } from './Navigator';
 import { SnackBarQueue, type SnackBars } from './snackbars';
+import { browserDeps, type PlatformDeps } from './deps';
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
 const PageContext = createContext<Entry | undefined>(undefined);
 const SnackBarContext = createContext<SnackBars | undefined>(undefined);
+const PlatformContext = createContext<PlatformDeps | undefined>(undefined);
+
+/** The platform the screens of this frame work with: the browser's, unless a test hands in its own. */
+export function usePlatform(): PlatformDeps {
+  const platform = useContext(PlatformContext);
+  const [own] = useState(() => platform ?? browserDeps());
+  return platform ?? own;
+}
+
+/** The current page's place on its stack. */
+export function usePageEntry(): Entry {
+  const entry = useContext(PageContext);
+  if (!entry) throw new Error('usePage outside a page');
+  return entry;
+}
 
 /** The stack the current page stands on. */
 export function usePage(): Nav {
-  const entry = useContext(PageContext);
-  if (!entry) throw new Error('usePage outside a page');
-  return entry.nav;
+  return usePageEntry().nav;
 }
 
 /** The snack bars of the current app frame. */
@@ -25,27 +39,35 @@ function NavigatorView({ navigator }: { navigator: Navigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   return (
     <NavigatorContext.Provider value={navigator}>
-      {entries.map((entry, i) => {
-        const Page = entry.page as PageComponent<object>;
-        const onTop = i === entries.length - 1;
-        return (
-          <Box
-            key={entry.key}
-            data-page={Page.displayName ?? Page.name}
-            // Pages below stay mounted, so their state survives, but are hidden and inert.
-            sx={{ display: onTop ? 'block' : 'none', minHeight: '100%' }}
-            inert={!onTop}
-            aria-hidden={!onTop}
-          >
-            <PageContext.Provider value={entry}>
-              <Page {...entry.props} />
-            </PageContext.Provider>
-          </Box>
-        );
-      })}
+      {entries.map((entry, i) => <PageHost key={entry.key} entry={entry} onTop={i === entries.length - 1} />)}
     </NavigatorContext.Provider>
   );
 }
+
+// A push or pop renders the page that changed: the page below only has its frame hidden.
+const PageHost = memo(function PageHost({ entry, onTop }: { entry: Entry; onTop: boolean }) {
+  const Page = entry.page as PageComponent<object>;
+  return (
+    <Box
+      data-page={Page.displayName ?? Page.name}
+      // Pages below stay mounted, so their state survives, but are hidden and inert.
+      sx={{ display: onTop ? 'block' : 'none', minHeight: '100%' }}
+      inert={!onTop}
+      aria-hidden={!onTop}
+    >
+      <PageBody entry={entry} />
+    </Box>
+  );
+});
+
+const PageBody = memo(function PageBody({ entry }: { entry: Entry }) {
+  const Page = entry.page as PageComponent<object>;
+  return (
+    <PageContext.Provider value={entry}>
+      <Page {...entry.props} />
+    </PageContext.Provider>
+  );
+});
 
 function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
   const shown = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
@@ -66,8 +88,9 @@ export interface AppFrameProps {
   homeProps?: object;
   /** The login app sets a theme of its own; the root frame sets none. */
   themed?: boolean;
-  /** For tests: the frame's stack and snack bars. */
+  /** For tests: the frame's stack, snack bars and platform (a nested frame inherits the platform). */
   navigator?: Navigator;
+  platform?: PlatformDeps;
   snackBars?: SnackBarQueue;
   children?: ReactNode;
 }
@@ -77,8 +100,9 @@ export interface AppFrameProps {
  * own. Nested inside a page, its stack is a child of that page's stack so the
  * back button reaches the innermost page first.
  */
-export function AppFrame({ home, homeProps = {}, themed = false, navigator, snackBars }: AppFrameProps) {
+export function AppFrame({ home, homeProps = {}, themed = false, navigator, snackBars, platform }: AppFrameProps) {
   const parent = useContext(NavigatorContext);
+  const outer = usePlatform();
   const page = useContext(PageContext);
   const [nav] = useState(() => navigator ?? new Navigator({ page: home, props: homeProps }, parent));
   const [queue] = useState(() => snackBars ?? new SnackBarQueue());
@@ -93,11 +117,13 @@ export function AppFrame({ home, homeProps = {}, themed = false, navigator, snac
   }, [parent, nav]);
 
   const body = (
-    <SnackBarContext.Provider value={queue}>
-      {!parent && <CssBaseline />}
-      <NavigatorView navigator={nav} />
-      <SnackBarHost queue={queue} />
-    </SnackBarContext.Provider>
+    <PlatformContext.Provider value={platform ?? outer}>
+      <SnackBarContext.Provider value={queue}>
+        {!parent && <CssBaseline />}
+        <NavigatorView navigator={nav} />
+        <SnackBarHost queue={queue} />
+      </SnackBarContext.Provider>
+    </PlatformContext.Provider>
   );
   return themed ? <ThemeProvider theme={blueTheme}>{body}</ThemeProvider> : body;
 }
@@ -105,22 +131,36 @@ export function AppFrame({ home, homeProps = {}, themed = false, navigator, snac
 /**
  * The browser's back button pops the top page with nothing. One guard entry
  * in the history is enough: it is put back after each back press that the
- * app handled, and left out when nothing is left to go back to.
+ * app handled, and taken out again when a page closed by itself leaves
+ * nothing to go back to, so that the next back press leaves the app at once.
  */
-function installBackButton(root: Navigator): () => void {
+export function installBackButton(root: Navigator, history: Pick<History, 'pushState' | 'back'> = window.history): () => void {
   let armed = false;
-  const arm = () => {
-    if (armed || !root.canGoBack()) return;
-    history.pushState({ moravelGuard: true }, '');
-    armed = true;
+  // Our own history.back() to take the guard out; its popstate is not a user's back press.
+  let disarming = false;
+  const sync = () => {
+    if (disarming) return;
+    if (!armed && root.canGoBack()) {
+      history.pushState({ moravelGuard: true }, '');
+      armed = true;
+    } else if (armed && !root.canGoBack()) {
+      armed = false;
+      disarming = true;
+      history.back();
+    }
   };
   const onPop = () => {
+    if (disarming) {
+      disarming = false;
+      sync();
+      return;
+    }
     armed = false;
     root.handleBack();
-    arm();
+    sync();
   };
   window.addEventListener('popstate', onPop);
-  const unsubscribe = root.subscribe(arm);
+  const unsubscribe = root.subscribe(sync);
   return () => {
     window.removeEventListener('popstate', onPop);
     unsubscribe();

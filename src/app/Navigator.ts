@@ -12,12 +12,26 @@ export interface Nav {
   replace<P extends object, R>(page: PageComponent<P, R>, props: P): Promise<R | undefined>;
 }
 
+/** Something that ends with the page, such as its screen state. */
+export interface Disposable {
+  dispose(): void;
+}
+
 export interface Entry {
   readonly key: number;
   readonly page: PageComponent<never>;
   readonly props: object;
   readonly nav: Nav;
   settle(result: unknown): void;
+  /** Ends `item` when this page leaves the stack (at once if it has left); adding it twice ends it once. */
+  endWith(item: Disposable): void;
+  /** Whether the page is still on its stack. */
+  readonly gone: boolean;
+}
+
+/** An entry as its own stack holds it. */
+interface LiveEntry extends Entry {
+  leave(): void;
 }
 
 let keys = 0;
@@ -27,7 +41,7 @@ let keys = 0;
  * settles when it leaves the stack, with what it handed back.
  */
 export class Navigator {
-  private stack: Entry[] = [];
+  private stack: LiveEntry[] = [];
   private children = new Map<number, Navigator>();
   private listeners = new Set<() => void>();
 
@@ -54,7 +68,7 @@ export class Navigator {
 
   /** Closes the top page with nothing, as the back button does. */
   pop(result?: unknown): boolean {
-    const top = this.top;
+    const top = this.stack[this.stack.length - 1];
     if (!top || this.stack.length < 2) return false;
     this.remove(top, result);
     return true;
@@ -82,10 +96,12 @@ export class Navigator {
     };
   }
 
-  private entry(page: PageComponent<never>, props: object, settle: (v: unknown) => void): Entry {
+  private entry(page: PageComponent<never>, props: object, settle: (v: unknown) => void): LiveEntry {
     const key = ++keys;
     let settled = false;
-    const entry: Entry = {
+    let gone = false;
+    const ending = new Set<Disposable>();
+    const entry: LiveEntry = {
       key,
       page,
       props,
@@ -93,6 +109,19 @@ export class Navigator {
         if (settled) return;
         settled = true;
         settle(result);
+      },
+      get gone() {
+        return gone;
+      },
+      endWith(item) {
+        if (gone) item.dispose();
+        else ending.add(item);
+      },
+      leave() {
+        if (gone) return;
+        gone = true;
+        for (const item of ending) item.dispose();
+        ending.clear();
       },
       nav: {
         push: (p, pr) => this.push(p, pr),
@@ -119,23 +148,34 @@ export class Navigator {
     }
   }
 
-  private replaceEntry<P extends object, R>(old: Entry, page: PageComponent<P, R>, props: P): Promise<R | undefined> {
+  private replaceEntry<P extends object, R>(old: LiveEntry, page: PageComponent<P, R>, props: P): Promise<R | undefined> {
     const at = this.stack.indexOf(old);
     if (at < 0) return Promise.resolve(undefined);
     return new Promise<R | undefined>((resolve) => {
       const next = this.entry(page as PageComponent<never>, props, resolve as (v: unknown) => void);
       this.stack = [...this.stack.slice(0, at), next, ...this.stack.slice(at + 1)];
-      this.children.delete(old.key);
+      this.leave(old);
       old.settle(undefined);
       this.notify();
     });
   }
 
-  private remove(entry: Entry, result: unknown): void {
+  private remove(entry: LiveEntry, result: unknown): void {
     this.stack = this.stack.filter((e) => e !== entry);
-    this.children.delete(entry.key);
+    this.leave(entry);
     entry.settle(result);
     this.notify();
+  }
+
+  /** A page left the stack: it, and every page of a frame nested in it, ends what it owns. */
+  private leave(entry: LiveEntry): void {
+    this.children.get(entry.key)?.leaveAll();
+    this.children.delete(entry.key);
+    entry.leave();
+  }
+
+  private leaveAll(): void {
+    for (const entry of [...this.stack].reverse()) this.leave(entry);
   }
 
   // A change in a nested stack is a change of the whole tree (the back button's guard listens at the root).

@@ -1,4 +1,4 @@
-import type { TimerHandle } from '../platform/timers';
+import type { TimerHandle, Timers } from '../platform/timers';
 
 type Cleanup = (() => void) | TimerHandle;
 
@@ -6,21 +6,33 @@ type Cleanup = (() => void) | TimerHandle;
 export type TextField<T> = { [K in keyof T]: T[K] extends string ? K : never }[keyof T];
 
 /**
- * Base of every screen's state class: the view subscribes to it, and
- * `dispose()` ends what the screen owns (timers, debounces, watches), after
- * which late answers are dropped.
+ * Base of every screen's state class. Making one has no side effects: its
+ * work starts with `open()`, which the view calls from an effect (and which
+ * runs once however often it is called); `dispose()` ends what the screen
+ * owns (timers, debounces, watches), after which late answers are dropped.
  */
 export class ScreenState {
   private listeners = new Set<() => void>();
   private owned = new Set<Cleanup>();
   private version = 0;
+  private _opened = false;
   private _disposed = false;
 
   get disposed(): boolean {
     return this._disposed;
   }
 
-  /** Tells the view to render again. Ignored once disposed. */
+  /** Starts the screen's work once; later calls, and calls after dispose, do nothing. */
+  open(): Promise<void> {
+    if (this._opened || this._disposed) return Promise.resolve();
+    this._opened = true;
+    return Promise.resolve(this.onOpen());
+  }
+
+  /** The screen's start-up work: watches, first loads. */
+  protected onOpen(): void | Promise<void> {}
+
+  /** Tells the views to render again. Ignored once disposed. */
   protected changed(): void {
     if (this._disposed) return;
     this.version++;
@@ -33,7 +45,7 @@ export class ScreenState {
     this.changed();
   }
 
-  /** Keeps a timer or an unsubscribe to end with the screen; returns a function that ends it early. */
+  /** Keeps a watch, debouncer or unsubscribe to end with the screen; returns a function that ends it early. */
   protected own(item: Cleanup): () => void {
     if (this._disposed) {
       end(item);
@@ -43,6 +55,24 @@ export class ScreenState {
     return () => {
       if (this.owned.delete(item)) end(item);
     };
+  }
+
+  /** A one-shot timer that ends with the screen; once it fired or was cancelled the screen lets go of it. */
+  protected after(timers: Timers, ms: number, action: () => void): () => void {
+    if (this._disposed) return () => {};
+    const handle: TimerHandle = timers.start(ms, () => {
+      this.owned.delete(handle);
+      action();
+    });
+    this.owned.add(handle);
+    return () => {
+      if (this.owned.delete(handle)) handle.cancel();
+    };
+  }
+
+  /** How many timers, watches and debouncers the screen holds now. */
+  get ownedCount(): number {
+    return this.owned.size;
   }
 
   /** Resolves like `promise`, but never settles once the screen is disposed. */

@@ -4,11 +4,34 @@ import { hideKeyboard } from '../platform/keyboard';
 import { isWindows } from '../platform/os';
 import { getPreferenceStore, type PreferenceStore } from '../platform/prefs';
 import { browserTimers, type Timers } from '../platform/timers';
+import type { HttpClient } from '../platform/http';
+import { backendContext } from '../backend/context';
+import { LoginDetailResponse } from '../backend/loginDetails';
+import { Services } from '../backend/Services';
+import { ServicesList } from '../backend/ServicesList';
 import type { Nav } from './Navigator';
 import type { SnackBars } from './snackbars';
 
+/**
+ * The backend client as the screens get it: the two classes of operations,
+ * the user-details load, and the HTTP client for the screens that post by
+ * themselves (login, registration, the main screen's re-check).
+ */
+export interface Backend {
+  http: HttpClient;
+  services: typeof Services;
+  lists: typeof ServicesList;
+  loginDetails: typeof LoginDetailResponse;
+}
+
+/** The app's backend client; its operations post through the same HTTP client. */
+export function appBackend(): Backend {
+  return { http: backendContext().http, services: Services, lists: ServicesList, loginDetails: LoginDetailResponse };
+}
+
 /** What a screen's state needs of the platform; tests hand in in-memory ones. */
 export interface PlatformDeps {
+  backend: Backend;
   obtainPreferences: () => Promise<PreferenceStore>;
   credentials: CredentialStore;
   connectivity: ConnectivityMonitor;
@@ -26,6 +49,7 @@ export interface ScreenDeps extends PlatformDeps {
 
 export function browserDeps(): PlatformDeps {
   return {
+    backend: appBackend(),
     obtainPreferences: getPreferenceStore,
     credentials: credentialStore(),
     connectivity: browserConnectivity,

@@ -1,5 +1,4 @@
 import { successRule, type AnswerRule } from '../app/writeAction';
-import { ServicesList } from '../backend/ServicesList';
 import { MaintenanceState } from './MaintenanceState';
 import { AccParcelFilter } from './pickers';
 
@@ -29,10 +28,10 @@ export class AccParcelState extends MaintenanceState {
   }
 
   save(): Promise<string | undefined> {
-    return this.send((c, f) => ServicesList.addAccParcel(c, f), saved);
+    return this.send((c, f) => this.deps.backend.lists.addAccParcel(c, f), saved);
   }
   delete(): Promise<string | undefined> {
-    return this.send((c, f) => ServicesList.deleteAccParcel(c, f), deleted);
+    return this.send((c, f) => this.deps.backend.lists.deleteAccParcel(c, f), deleted);
   }
 
   private send(call: (code: string, full: string) => Promise<string>, rule: AnswerRule): Promise<string | undefined> {

@@ -16,11 +16,7 @@ export interface CountryType2Props {
 
 /** The property-type picker; hands back the ticked records in ticking order, or nothing on back. */
 export const CountryType2Page: PageComponent<CountryType2Props, Type2[]> = function CountryType2Page() {
-  const s = useScreenState((deps) => {
-    const state = new CountryType2State(deps);
-    state.open();
-    return state;
-  });
+  const s = useScreenState((deps) => new CountryType2State(deps));
   const filled = s.boxLooksFilled;
   const tone = filled ? '#000' : 'rgba(0, 0, 0, 0.54)';
   return (

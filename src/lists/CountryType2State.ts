@@ -1,13 +1,12 @@
 import { Debouncer } from '../app/Debouncer';
 import { ScreenState } from '../app/ScreenState';
 import type { ScreenDeps } from '../app/deps';
-import { ServicesList } from '../backend/ServicesList';
 import type { Type2 } from '../records/reference';
 import { KEYWORD_KEYS, PICKER_KEYWORD_DEFAULTS } from './propertyTypeKeywords';
 
 export const PROPERTY_TYPE_DEBOUNCE_MS = 800;
 
-export type CountryType2Deps = Pick<ScreenDeps, 'nav' | 'timers' | 'hideKeyboard' | 'obtainPreferences'>;
+export type CountryType2Deps = Pick<ScreenDeps, 'nav' | 'timers' | 'hideKeyboard' | 'obtainPreferences' | 'backend'>;
 
 /** The property-type picker: many types ticked, narrowed by a search box and keyword chips. */
 export class CountryType2State extends ScreenState {
@@ -25,14 +24,14 @@ export class CountryType2State extends ScreenState {
 
   constructor(
     private readonly deps: CountryType2Deps,
-    private readonly load: () => Promise<Type2[]> = () => ServicesList.getType2(),
+    private readonly load: () => Promise<Type2[]> = () => deps.backend.lists.getType2(),
   ) {
     super();
     this.debouncer = new Debouncer(PROPERTY_TYPE_DEBOUNCE_MS, deps.timers);
     this.own(this.debouncer);
   }
 
-  open(): void {
+  protected override onOpen(): void {
     this.whileOpen(this.load()).then(
       (list) => {
         this.allRecords = list;

@@ -3,7 +3,7 @@ import type { ScreenDeps } from '../app/deps';
 import type { PageComponent } from '../app/Navigator';
 import { WriteAction, type AnswerRule } from '../app/writeAction';
 
-export type MaintenanceDeps = Pick<ScreenDeps, 'nav' | 'snackBars' | 'hideKeyboard'>;
+export type MaintenanceDeps = Pick<ScreenDeps, 'nav' | 'snackBars' | 'hideKeyboard' | 'backend'>;
 
 /** What the officer, valuer and accessory-parcel screens share: picks, checks and writes. */
 export class MaintenanceState extends ScreenState {

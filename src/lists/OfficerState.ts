@@ -1,5 +1,4 @@
-import { ServicesList } from '../backend/ServicesList';
-import { isEmail } from '../session/emailPattern';
+import { isEmail } from '../app/emailPattern';
 import { MaintenanceState } from './MaintenanceState';
 import {
   BANK_OR_BRANCH_MISSING, OFFICER_OR_PHONE_MISSING, officerDeleteAnswer, officerSaveAnswer,
@@ -47,13 +46,13 @@ export class OfficerState extends MaintenanceState {
         [officer === '' || phone === '', OFFICER_OR_PHONE_MISSING],
         [bank === '' || branch === '', BANK_OR_BRANCH_MISSING],
       ],
-      () => ServicesList.addOfficer(officer, phone, bank, branch, email),
+      () => this.deps.backend.lists.addOfficer(officer, phone, bank, branch, email),
       officerSaveAnswer,
     );
   }
 
   delete(): Promise<string | undefined> {
     const { officer, phone } = this;
-    return this.write([[officer === '' || phone === '', OFFICER_OR_PHONE_MISSING]], () => ServicesList.deleteOfficer(officer, phone), officerDeleteAnswer);
+    return this.write([[officer === '' || phone === '', OFFICER_OR_PHONE_MISSING]], () => this.deps.backend.lists.deleteOfficer(officer, phone), officerDeleteAnswer);
   }
 }

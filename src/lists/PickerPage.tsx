@@ -22,11 +22,7 @@ export function pickerPage<T, R>(def: PickerDef<T, R>): PageComponent<PickerProp
 }
 
 function PickerView<T, R>({ def, title }: { def: PickerDef<T, R>; title: string }) {
-  const s = useScreenState((deps) => {
-    const state = new PickerState(def, deps);
-    state.open();
-    return state;
-  });
+  const s = useScreenState((deps) => new PickerState(def, deps));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
       <PageBar title={title} onBack={() => s.back()} />

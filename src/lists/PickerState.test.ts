@@ -107,7 +107,7 @@ describe('the nine search pickers', () => {
 async function loadOne<T>(def: PickerDef<T, unknown>, record: object): Promise<T> {
   const w = fakeWorld({ companydatabase: 'demo' });
   w.http.queue(json([record]));
-  const [one] = await def.load();
+  const [one] = await def.load(w.deps.backend);
   return one;
 }
 

@@ -7,7 +7,7 @@ export const PICKER_DEBOUNCE_MS = 500;
 /** How long after the list arrived a picker that asks for it empties its search field. */
 export const EMPTY_SEARCH_DELAY_MS = 500;
 
-export type PickerDeps = Pick<ScreenDeps, 'nav' | 'timers' | 'hideKeyboard'>;
+export type PickerDeps = Pick<ScreenDeps, 'nav' | 'timers' | 'hideKeyboard' | 'backend'>;
 
 /** A search picker: loads its list once, filters it as the user types, closes with the tapped row's values. */
 export class PickerState<T, R> extends ScreenState {
@@ -27,8 +27,8 @@ export class PickerState<T, R> extends ScreenState {
     this.own(this.debouncer);
   }
 
-  open(): void {
-    this.whileOpen(this.def.load()).then(
+  protected override onOpen(): void {
+    this.whileOpen(this.def.load(this.deps.backend)).then(
       (list) => this.loaded(list),
       () => {
         // A failed load leaves the list empty; the user opens the page again to retry.
@@ -43,7 +43,7 @@ export class PickerState<T, R> extends ScreenState {
     this.changed();
     if (this.def.emptySearchAfterLoad) {
       this.deps.hideKeyboard();
-      this.own(this.deps.timers.start(EMPTY_SEARCH_DELAY_MS, () => this.setSearch('')));
+      this.after(this.deps.timers, EMPTY_SEARCH_DELAY_MS, () => this.setSearch(''));
     }
   }
 

@@ -24,7 +24,7 @@ export class PrefPropertyTypeState extends ScreenState {
     this.writer = new WriteAction(this, deps.snackBars);
   }
 
-  async open(): Promise<void> {
+  protected override async onOpen(): Promise<void> {
     try {
       const prefs = await this.whileOpen(this.deps.obtainPreferences());
       // Unlike the picker, this screen also shows the default for a stored empty text.

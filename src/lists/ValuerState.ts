@@ -1,5 +1,4 @@
 import { successRule, type AnswerRule } from '../app/writeAction';
-import { ServicesList } from '../backend/ServicesList';
 import { MaintenanceState } from './MaintenanceState';
 import { ValuerFilter } from './pickers';
 
@@ -23,13 +22,13 @@ export class ValuerState extends MaintenanceState {
   }
 
   add(): Promise<string | undefined> {
-    return this.send((i, n) => ServicesList.addValuer(i, n), added);
+    return this.send((i, n) => this.deps.backend.lists.addValuer(i, n), added);
   }
   rename(): Promise<string | undefined> {
-    return this.send((i, n) => ServicesList.EditValuer(i, n), renamed);
+    return this.send((i, n) => this.deps.backend.lists.EditValuer(i, n), renamed);
   }
   delete(): Promise<string | undefined> {
-    return this.send((i, n) => ServicesList.DelValuer(i, n), deleted);
+    return this.send((i, n) => this.deps.backend.lists.DelValuer(i, n), deleted);
   }
 
   private send(call: (initial: string, name: string) => Promise<string>, rule: AnswerRule): Promise<string | undefined> {

@@ -1,5 +1,6 @@
 // What sets one search picker apart from another: its list, its hint, the
 // fields it searches, how a row shows and what a tap hands back.
+import type { Backend } from '../app/deps';
 
 /** One column of a card line; `width` is a share of the row in percent. */
 export interface CardCell {
@@ -17,7 +18,7 @@ export interface PickerDef<T, R> {
   /** The page's name, as its openers know it. */
   name: string;
   hint: string;
-  load: () => Promise<T[]>;
+  load: (backend: Backend) => Promise<T[]>;
   /** The texts a query is looked for in, in this order; absent counts as empty. */
   searched: (record: T) => readonly (string | undefined)[];
   row: (record: T) => PickerRow;

@@ -1,4 +1,3 @@
-import { ServicesList } from '../backend/ServicesList';
 import type { AccParcel, Bank, District, Mukim, Officer, Status, Type, Type2, Valuer } from '../records/reference';
 import { shown, type PickerRow, type PickerDef } from './pickerDef';
 
@@ -19,7 +18,7 @@ const boldPair = (left: string | undefined, right: string | undefined) => ({
 export const officerPicker: PickerDef<Officer, OfficerPick> = {
   name: 'OfficerFilter',
   hint: 'Search Officer',
-  load: () => ServicesList.getOfficer(),
+  load: (b) => b.lists.getOfficer(),
   searched: (o) => [o.phone, o.officer, o.bank, o.branch, o.email],
   row: (o) => ({
     kind: 'card',
@@ -40,7 +39,7 @@ export const officerPicker: PickerDef<Officer, OfficerPick> = {
 export const bankPicker: PickerDef<Bank, BankPick> = {
   name: 'BankFilter',
   hint: 'Search Bank',
-  load: () => ServicesList.getBank(),
+  load: (b) => b.lists.getBank(),
   // The bank name only: neither the branch nor the address is searched.
   searched: (b) => [b.bank],
   row: (b) => ({
@@ -57,7 +56,7 @@ export const bankPicker: PickerDef<Bank, BankPick> = {
 export const valuerPicker: PickerDef<Valuer, ValuerPick> = {
   name: 'ValuerFilter',
   hint: 'Search Valuer',
-  load: () => ServicesList.getValuer(),
+  load: (b) => b.lists.getValuer(),
   searched: (v) => [v.valuerinitial, v.valuername],
   row: (v) => ({ kind: 'card', lines: [boldPair(v.valuerinitial, v.valuername)] }),
   pick: (v) => [v.valuerinitial, v.valuername],
@@ -67,7 +66,7 @@ export const valuerPicker: PickerDef<Valuer, ValuerPick> = {
 export const accParcelPicker: PickerDef<AccParcel, AccParcelPick> = {
   name: 'AccParcelFilter',
   hint: 'Search AccParcel',
-  load: () => ServicesList.getAccParcel(),
+  load: (b) => b.lists.getAccParcel(),
   searched: (a) => [a.accparcelcode, a.accparcelfull],
   row: (a) => ({ kind: 'card', lines: [boldPair(a.accparcelcode, a.accparcelfull)] }),
   pick: (a) => [a.accparcelcode, a.accparcelfull],
@@ -77,7 +76,7 @@ export const accParcelPicker: PickerDef<AccParcel, AccParcelPick> = {
 export const statusPicker: PickerDef<Status, string> = {
   name: 'StatusFilter',
   hint: 'Search Status',
-  load: () => ServicesList.getStatus(),
+  load: (b) => b.lists.getStatus(),
   searched: (s) => [s.statusLot],
   row: (s) => line(s.statusLot),
   pick: (s) => s.statusLot,
@@ -87,7 +86,7 @@ export const statusPicker: PickerDef<Status, string> = {
 export const type2Picker: PickerDef<Type2, string> = {
   name: 'Type2Filter',
   hint: 'Search Property Type',
-  load: () => ServicesList.getType2(),
+  load: (b) => b.lists.getType2(),
   searched: (t) => [t.type2],
   row: (t) => line(t.type2, true),
   pick: (t) => t.type2,
@@ -97,7 +96,7 @@ export const type2Picker: PickerDef<Type2, string> = {
 export const typePicker: PickerDef<Type, string> = {
   name: 'TypeFilter',
   hint: 'Search Land Use',
-  load: () => ServicesList.getType(),
+  load: (b) => b.lists.getType(),
   searched: (t) => [t.type],
   row: (t) => line(t.type),
   // Unlike the other plain pickers, an absent land use hands back the empty text.
@@ -107,7 +106,7 @@ export const typePicker: PickerDef<Type, string> = {
 export const districtPicker: PickerDef<District, string> = {
   name: 'DistrictFilter',
   hint: 'Search District',
-  load: () => ServicesList.getDistrict(),
+  load: (b) => b.lists.getDistrict(),
   searched: (d) => [d.district],
   row: (d) => line(d.district),
   pick: (d) => d.district,
@@ -116,7 +115,7 @@ export const districtPicker: PickerDef<District, string> = {
 export const mukimPicker: PickerDef<Mukim, string> = {
   name: 'MukimFilter',
   hint: 'Search Mukim',
-  load: () => ServicesList.getMukim(),
+  load: (b) => b.lists.getMukim(),
   searched: (m) => [m.mukim],
   row: (m) => line(m.mukim),
   pick: (m) => m.mukim,

@@ -12,11 +12,7 @@ const fieldSx = { '& .MuiInputBase-input': { fontSize: 12, p: 1 }, '& .MuiOutlin
 
 function PrefPropertyTypeScreen() {
   const nav = usePage();
-  const s = useScreenState((deps) => {
-    const state = new PrefPropertyTypeState(deps);
-    void state.open();
-    return state;
-  });
+  const s = useScreenState((deps) => new PrefPropertyTypeState(deps));
   const last = KEYWORD_KEYS.length - 1;
   return (
     <Box>

@@ -13,6 +13,8 @@ export interface LoginCardProps {
   onPassword: (text: string) => void;
   primary: { label: string; onPress: () => void };
   secondary: { label: string; onPress: () => void };
+  /** "current-password" to sign in, "new-password" to register. */
+  passwordAutoComplete: 'current-password' | 'new-password';
 }
 
 // The password may be pasted in, never copied or cut out.
@@ -21,12 +23,23 @@ const refuse = (e: ClipboardEvent) => e.preventDefault();
 /** The card of the login and registration screens: heading, e-mail, password, two buttons. */
 export function LoginCard(p: LoginCardProps) {
   return (
-    <Card sx={{ height: 300, width: p.width, maxWidth: '100%', p: 2, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Card
+      component="form"
+      noValidate
+      // Enter in either field presses the first button; the screen's own check runs, not the browser's.
+      onSubmit={(e) => {
+        e.preventDefault();
+        p.primary.onPress();
+      }}
+      // A phone takes the whole width; a desktop window would stretch the card across the page.
+      sx={{ height: 300, width: p.width, maxWidth: 'min(100%, 560px)', mx: 'auto', p: 2, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
       <Typography variant={p.headingVariant === 'large' ? 'h5' : 'h6'} sx={{ fontWeight: 'bold' }}>{p.heading}</Typography>
       <TextField
         label="Email"
         value={p.userName}
         onChange={(e) => p.onUserName(e.target.value)}
+        type="email"
         autoComplete="username"
         slotProps={{ input: { startAdornment: <InputAdornment position="start"><PersonIcon /></InputAdornment>, sx: { borderRadius: 8 } } }}
       />
@@ -37,15 +50,15 @@ export function LoginCard(p: LoginCardProps) {
         onChange={(e) => p.onPassword(e.target.value)}
         onCopy={refuse}
         onCut={refuse}
-        autoComplete="current-password"
+        autoComplete={p.passwordAutoComplete}
         slotProps={{
           htmlInput: { autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false },
           input: { startAdornment: <InputAdornment position="start"><LockIcon /></InputAdornment>, sx: { borderRadius: 8 } },
         }}
       />
       <Box sx={{ display: 'flex', gap: 2 }}>
-        <Button variant="contained" sx={{ flex: 1 }} onClick={p.primary.onPress}>{p.primary.label}</Button>
-        <Button variant="outlined" sx={{ flex: 1 }} onClick={p.secondary.onPress}>{p.secondary.label}</Button>
+        <Button type="submit" variant="contained" sx={{ flex: 1 }}>{p.primary.label}</Button>
+        <Button type="button" variant="outlined" sx={{ flex: 1 }} onClick={p.secondary.onPress}>{p.secondary.label}</Button>
       </Box>
     </Card>
   );

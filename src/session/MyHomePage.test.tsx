@@ -1,8 +1,16 @@
-import { act, render, screen, within } from '@testing-library/react';
-import { AppFrame } from '../app/AppFrame';
-import { MyApp } from '../app/MyApp';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { AppFrame, usePage } from '../app/AppFrame';
+import { Navigator, type PageComponent } from '../app/Navigator';
+import { MyApp } from './MyApp';
 import { setWindowsForTests } from '../platform/os';
-import { fakeWorld } from '../test/fakes';
+import userEvent from '@testing-library/user-event';
+import { fakeWorld, settle } from '../test/fakes';
+import { FORM_CHECK_MESSAGE } from '../app/emailPattern';
+
+const Upper: PageComponent<object, string> = () => {
+  const nav = usePage();
+  return <button onClick={() => nav.close('x')}>close upper</button>;
+};
 
 describe('login screen view', () => {
   afterEach(() => setWindowsForTests(undefined));
@@ -10,10 +18,11 @@ describe('login screen view', () => {
   it.each([
     [true, '400px'],
     [false, '100%'],
-  ])('on Windows=%s the card is %s wide, with its fields and buttons', (windows, width) => {
+  ])('on Windows=%s the card is %s wide, with its fields and buttons', async (windows, width) => {
     fakeWorld();
     setWindowsForTests(windows);
     render(<AppFrame home={MyApp} />);
+    await act(() => settle());
     const card = screen.getByText('Welcome to Moravel Sale Data').closest('.MuiCard-root') as HTMLElement;
     expect(card).toHaveStyle({ width, height: '300px' });
     expect(within(card).getByLabelText('Email')).toBeInTheDocument();
@@ -31,5 +40,46 @@ describe('login screen view', () => {
     expect(screen.getByText(/^Developed by /)).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: 'Register', hidden: true }).click());
     expect(screen.getByRole('heading', { name: 'Register', hidden: true })).toBeInTheDocument();
+  });
+});
+
+describe('the login screen under strict mode', () => {
+  afterEach(() => setWindowsForTests(undefined));
+
+  it('typing into the login e-mail field keeps what was typed, and the page opens once', async () => {
+    const w = fakeWorld();
+    render(<AppFrame home={MyApp} platform={w.deps} />);
+    await act(() => settle());
+    const email = screen.getByLabelText('Email');
+    fireEvent.change(email, { target: { value: 'ali@example.com' } });
+    expect(email).toHaveValue('ali@example.com');
+    // One connectivity listener although strict mode ran every effect twice.
+    expect(w.network.listenerCount).toBe(1);
+  });
+
+  it('a push and a pop keep the page below, what was typed into it, and its one listener', async () => {
+    const w = fakeWorld();
+    const nav = new Navigator({ page: MyApp, props: {} });
+    render(<AppFrame home={MyApp} navigator={nav} platform={w.deps} />);
+    await act(() => settle());
+    fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'ali@example.com' } });
+    act(() => void nav.push(Upper, {}));
+    expect(screen.getByRole('button', { name: 'close upper' })).toBeVisible();
+    act(() => screen.getByRole('button', { name: 'close upper' }).click());
+    expect(screen.getByLabelText('Email')).toHaveValue('ali@example.com');
+    expect(w.network.listenerCount).toBe(1);
+  });
+
+  it('Enter in a field presses Login; the e-mail field is an e-mail input with sign-in hints', async () => {
+    const w = fakeWorld();
+    setWindowsForTests(true);
+    render(<AppFrame home={MyApp} platform={w.deps} />);
+    await act(() => settle());
+    const email = screen.getByLabelText('Email');
+    expect(email).toHaveAttribute('type', 'email');
+    expect(email).toHaveAttribute('autocomplete', 'username');
+    expect(screen.getByLabelText('Password')).toHaveAttribute('autocomplete', 'current-password');
+    await userEvent.type(screen.getByLabelText('Password'), 'short{Enter}');
+    expect(await screen.findByText(FORM_CHECK_MESSAGE)).toBeInTheDocument();
   });
 });

@@ -8,11 +8,7 @@ import { MyHomePageState } from './MyHomePageState';
 
 /** The login screen. */
 export function MyHomePage() {
-  const s = useScreenState((deps) => {
-    const state = new MyHomePageState(deps);
-    state.open();
-    return state;
-  });
+  const s = useScreenState((deps) => new MyHomePageState(deps));
   const [about, setAbout] = useState(false);
   return (
     <Box>
@@ -32,6 +28,7 @@ export function MyHomePage() {
           onUserName={(t) => s.setText('userName', t)}
           onPassword={(t) => s.setText('password', t)}
           primary={{ label: 'Login', onPress: () => s.pressLogin() }}
+          passwordAutoComplete="current-password"
           secondary={{ label: 'Register', onPress: () => s.pressRegister() }}
         />
       </Box>

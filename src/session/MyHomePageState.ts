@@ -5,15 +5,12 @@ import { PASSWORD_KEY } from '../platform/credentials';
 import { noSessionToken } from '../platform/settings';
 import type { ConnectionKind } from '../platform/connectivity';
 import type { Data } from '../records/Data';
-import { backendContext } from '../backend/context';
-import { LoginDetailResponse } from '../backend/loginDetails';
-import { Services } from '../backend/Services';
 import type { ScreenDeps } from '../app/deps';
 import { now1 as runNow1 } from '../app/now1';
 import { DataTableDemo } from '../main/DataTableDemo';
 import { LoginFormState } from './LoginFormState';
 import { Register } from './Register';
-import { FORM_CHECK_MESSAGE, isLoginFormValid } from './emailPattern';
+import { FORM_CHECK_MESSAGE, isLoginFormValid } from '../app/emailPattern';
 
 /** The user's details as kept by the login screen: the backend's copy of the password is dropped. */
 export type UserDetails = Omit<Data, 'password'>;
@@ -43,7 +40,7 @@ export class MyHomePageState extends LoginFormState {
   }
 
   /** The screen opens: watch the connection and pre-fill the form, not on Windows. */
-  open(): void {
+  protected override onOpen(): void {
     if (this.deps.isWindows()) return;
     void this.initConnectivity();
     this.own(this.deps.connectivity.onConnectivityChanged((kind) => this._updateConnectionStatus(kind)));
@@ -120,7 +117,7 @@ export class MyHomePageState extends LoginFormState {
       deps.snackBars.show('Signing in...Please wait...');
       deps.hideKeyboard();
       const form = new FormFields().set('username', email).set('password', password).set('token1', token ?? noSessionToken);
-      const res = await this.whileOpen(backendContext().http.postForm(endpointUrl(LOGIN_PATH), form));
+      const res = await this.whileOpen(deps.backend.http.postForm(endpointUrl(LOGIN_PATH), form));
       answer = JSON.parse(res.body);
       if (answer === 'Success') {
         deps.snackBars.hideCurrent();
@@ -142,7 +139,7 @@ export class MyHomePageState extends LoginFormState {
   async completeSignIn(email: string, password: string): Promise<void> {
     const { deps } = this;
     try {
-      const list = await this.whileOpen(LoginDetailResponse(email, password));
+      const list = await this.whileOpen(deps.backend.loginDetails(email, password));
       this.userDetails = list.map(withoutPassword);
       this.changed();
       if (list.length === 0) return;
@@ -179,7 +176,7 @@ export class MyHomePageState extends LoginFormState {
       diag('branch ' + t(d.branch));
       diag('state ' + state + ' statefull ' + statefull);
       diag('initial ' + t(d.initial) + ' canPrint ' + t(d.canPrint) + ' canIndication ' + t(d.canIndication));
-      void Services.updateToken(email, token);
+      void deps.backend.services.updateToken(email, token);
       void deps.nav.push(DataTableDemo, { title: MAIN_TITLE });
     } catch {
       // no store: nothing stored, the login screen stays

@@ -23,6 +23,7 @@ export function Register() {
           onUserName={(t) => s.setText('userName', t)}
           onPassword={(t) => s.setText('password', t)}
           primary={{ label: 'Register', onPress: () => s.pressRegister() }}
+          passwordAutoComplete="new-password"
           secondary={{ label: 'Login', onPress: () => s.pressLogin() }}
         />
       </Box>

@@ -1,5 +1,5 @@
 import { fakeWorld, json, settle } from '../test/fakes';
-import { MyApp } from '../app/MyApp';
+import { MyApp } from './MyApp';
 import { MyHomePage } from './MyHomePage';
 import { LOGIN_APP_DELAY_MS, REGISTERED_MESSAGE, RegisterState, USER_EXISTS_MESSAGE } from './RegisterState';
 

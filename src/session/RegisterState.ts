@@ -1,10 +1,9 @@
 import { REGISTER_PATH } from '../platform/defaults';
 import { FormFields, endpointUrl } from '../platform/http';
-import { backendContext } from '../backend/context';
 import type { ScreenDeps } from '../app/deps';
-import { MyApp } from '../app/MyApp';
+import { MyApp } from './MyApp';
 import { LoginFormState } from './LoginFormState';
-import { FORM_CHECK_MESSAGE, isLoginFormValid } from './emailPattern';
+import { FORM_CHECK_MESSAGE, isLoginFormValid } from '../app/emailPattern';
 import { MyHomePage } from './MyHomePage';
 
 export const REGISTERED_MESSAGE = 'Registration Successfully. Please Login at the main page';
@@ -35,7 +34,7 @@ export class RegisterState extends LoginFormState {
   async register(): Promise<void> {
     try {
       const form = new FormFields().set('username', this.userName).set('password', this.password);
-      const res = await this.whileOpen(backendContext().http.postForm(endpointUrl(REGISTER_PATH), form));
+      const res = await this.whileOpen(this.deps.backend.http.postForm(endpointUrl(REGISTER_PATH), form));
       const answer: unknown = JSON.parse(res.body);
       if (answer === 'Error') {
         this.deps.snackBars.show(USER_EXISTS_MESSAGE);
@@ -43,7 +42,7 @@ export class RegisterState extends LoginFormState {
       }
       this.deps.snackBars.show(REGISTERED_MESSAGE);
       // Owned by the screen: closing it first cancels the step.
-      this.own(this.deps.timers.start(LOGIN_APP_DELAY_MS, () => void this.deps.nav.push(MyApp, {})));
+      this.after(this.deps.timers, LOGIN_APP_DELAY_MS, () => void this.deps.nav.push(MyApp, {}));
     } catch {
       // a failed post or an answer that is not JSON shows nothing
     }

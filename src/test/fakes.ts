@@ -7,7 +7,7 @@ import type { HttpAnswer } from '../platform/http';
 import { MemoryPreferenceStore } from '../platform/prefs';
 import { ManualTimers } from '../platform/timers';
 import type { Nav, PageComponent } from '../app/Navigator';
-import type { ScreenDeps } from '../app/deps';
+import { appBackend, type ScreenDeps } from '../app/deps';
 import type { SnackBars } from '../app/snackbars';
 
 export const json = (value: unknown, status = 200): HttpAnswer => ({ status, body: JSON.stringify(value) });
@@ -57,6 +57,7 @@ export function fakeWorld(initialPrefs: Record<string, string> = {}) {
   let windows = false;
   configureBackend({ http, obtainPreferences: () => Promise.resolve(prefs) });
   const deps: ScreenDeps = {
+    backend: appBackend(),
     obtainPreferences: () => Promise.resolve(prefs),
     credentials,
     connectivity: network,

@@ -1,2 +1,6 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
+
+// Every rendered screen runs under strict mode, as the app does.
+configure({ reactStrictMode: true });
 import 'fake-indexeddb/auto';

@@ -1,5 +1,5 @@
-import { AppFrame } from './AppFrame';
-import { MyHomePage } from '../session/MyHomePage';
+import { AppFrame } from '../app/AppFrame';
+import { MyHomePage } from './MyHomePage';
 
 /** The login app: every one made is a new app frame whose stack starts with the login screen. */
 export function MyApp() {
