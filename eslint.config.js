@@ -45,4 +45,6 @@ export default tseslint.config(
   layer(['src/lists/**'], ['session', 'main', 'views', 'forms']),
   layer(['src/session/**'], ['lists', 'main!DataTableDemo', 'views', 'forms']),
   layer(['src/main/**'], ['session!MyApp']),
+  layer(['src/views/**'], ['session', 'main']),
+  layer(['src/forms/**'], ['session', 'main', 'views']),
 );
