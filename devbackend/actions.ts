@@ -1,5 +1,5 @@
-import { CASE_COLUMNS, INDICATION_COLUMNS, REFERENCE_LISTS, insertRow, q, textRow, type Db, type ReferenceAction } from './db.ts';
-import { OPTION_TABLES, buildSearch } from './search.ts';
+import { CASE_COLUMNS, INDICATION_COLUMNS, REFERENCE_LISTS, insertRow, listJson, q, type Db, type ReferenceAction } from './db.ts';
+import { BadSearch, OPTION_TABLES, buildSearch } from './search.ts';
 import { isoDate } from './seed.ts';
 import { setToken, userDetails } from './users.ts';
 
@@ -18,13 +18,12 @@ const json = (value: unknown): Answer => ({ status: 200, type: 'json', body: JSO
 const word = (text: string): Answer => ({ status: 200, type: 'text', body: text });
 export const badRequest = (text: string): Answer => ({ status: 400, type: 'text', body: text });
 
-const rows = (db: Db, sql: string, params: unknown[]) =>
-  (db.prepare(sql).all(...params) as Record<string, unknown>[]).map(textRow);
+const jsonList = (db: Db, columns: readonly string[], from: string, params: unknown[]): Answer =>
+  ({ status: 200, type: 'json', body: listJson(db, columns, from, params) });
 
 function referenceList(ctx: Context, action: ReferenceAction, dataset: string): Answer {
-  const list = REFERENCE_LISTS[action];
-  const sql = `SELECT ${list.columns.map(q).join(', ')} FROM ${list.table} WHERE _dataset = ? ORDER BY ${q(list.orderBy)} COLLATE NOCASE, _pk`;
-  return json(rows(ctx.db, sql, [dataset]));
+  const { table, columns, orderBy } = REFERENCE_LISTS[action];
+  return jsonList(ctx.db, columns, `FROM ${table} WHERE _dataset = ? ORDER BY ${q(orderBy)} COLLATE NOCASE, _pk`, [dataset]);
 }
 
 // Fields the two save forms send that are stored as they come.
@@ -126,15 +125,27 @@ function change(ctx: Context, sql: string, params: unknown[]): Answer {
   return word(ctx.db.prepare(sql).run(...params).changes > 0 ? 'success' : 'not found');
 }
 
+function search(ctx: Context, dataset: string, field: Field): Answer {
+  const table = OPTION_TABLES.get(field('optionTable'));
+  if (!table) return badRequest('Unknown optionTable: 1 sales, 2 cases, 3 indications');
+  try {
+    const query = buildSearch(table, dataset, field);
+    return jsonList(ctx.db, query.columns, query.from, query.params);
+  } catch (err) {
+    if (err instanceof BadSearch) return badRequest(err.message);
+    throw err;
+  }
+}
+
 /** Answers one post to the actions endpoint. */
-export function runAction(ctx: Context, field: Field): Answer {
+export async function runAction(ctx: Context, field: Field): Promise<Answer> {
   const action = field('action');
   const dataset = field('Company');
   const { db } = ctx;
 
   switch (action) {
     case 'GET_USER_TABLE': {
-      const details = userDetails(db, field('username'), field('password'), ctx.noSessionToken);
+      const details = await userDetails(db, field('username'), field('password'), ctx.noSessionToken);
       return json(details ? [details] : []);
     }
     case 'UPDATE_TOKEN':
@@ -142,14 +153,10 @@ export function runAction(ctx: Context, field: Field): Answer {
     case 'CLEAR_TOKEN':
       return word(setToken(db, field('username'), null, ctx.noSessionToken) ? 'success' : 'not found');
 
-    case 'GET_ALL': {
-      const table = OPTION_TABLES[field('optionTable')];
-      if (!table) return json([]);
-      const query = buildSearch(table, dataset, field);
-      return json(rows(db, query.sql, query.params));
-    }
+    case 'GET_ALL':
+      return search(ctx, dataset, field);
     case 'GET_CASE_STATUS':
-      return json(rows(db, `SELECT ${CASE_COLUMNS.map(q).join(', ')} FROM cases WHERE _dataset = ? ORDER BY "Date" DESC, _pk DESC`, [dataset]));
+      return jsonList(db, CASE_COLUMNS, `FROM cases WHERE _dataset = ? ORDER BY "Date" DESC, _pk DESC`, [dataset]);
 
     case 'ADD_OFFICER':
       return addOfficer(ctx, dataset, field);

@@ -102,19 +102,39 @@ export function openDatabase(file: string, reset = false): { db: Db; needsSeed: 
   return { db, needsSeed: !seeded };
 }
 
-/** Inserts one row of a row or reference table; keys outside `columns` are dropped. */
-export function insertRow(db: Db, table: string, columns: readonly string[], dataset: string, row: Record<string, string | null | undefined>): void {
-  const used = columns.filter((c) => row[c] !== undefined);
-  const sql = `INSERT INTO ${table} (_dataset${used.map((c) => `, ${q(c)}`).join('')}) VALUES (?${', ?'.repeat(used.length)})`;
-  db.prepare(sql).run(dataset, ...used.map((c) => row[c] ?? null));
+type RowValues = Record<string, string | null | undefined>;
+
+/**
+ * One prepared insert for a table, to run for many rows (the seed runs it
+ * tens of thousands of times inside one transaction). Keys outside `columns`
+ * are dropped; a missing key stores NULL.
+ */
+export function prepareInsert(db: Db, table: string, columns: readonly string[]): (dataset: string, row: RowValues) => void {
+  const statement = db.prepare(
+    `INSERT INTO ${table} (_dataset${columns.map((c) => `, ${q(c)}`).join('')}) VALUES (?${', ?'.repeat(columns.length)})`,
+  );
+  const values: (string | null)[] = new Array(columns.length + 1);
+  return (dataset, row) => {
+    values[0] = dataset;
+    for (let i = 0; i < columns.length; i++) values[i + 1] = row[columns[i]] ?? null;
+    statement.run(values);
+  };
 }
 
-/** Makes every value of a row a string or null, whatever SQLite handed back. */
-export function textRow(row: Record<string, unknown>): Record<string, string | null> {
-  const out: Record<string, string | null> = {};
-  for (const [key, value] of Object.entries(row)) {
-    if (key.startsWith('_')) continue;
-    out[key] = value === null || value === undefined ? null : String(value);
-  }
-  return out;
+/** Inserts one row of a row or reference table; keys outside `columns` are dropped. */
+export function insertRow(db: Db, table: string, columns: readonly string[], dataset: string, row: RowValues): void {
+  prepareInsert(db, table, columns)(dataset, row);
+}
+
+/**
+ * The rows of `SELECT columns <from>` as the JSON array the app reads, each
+ * row an object of strings or nulls under the column names, in the order
+ * `from` sorts them. SQLite writes the JSON itself: for 50,000 rows that is
+ * several times faster than building objects in JavaScript.
+ */
+export function listJson(db: Db, columns: readonly string[], from: string, params: readonly unknown[]): string {
+  const object = `json_object(${columns.map((c) => `'${c}', CAST(${q(c)} AS TEXT)`).join(', ')})`;
+  // The aggregate reads the sorted subquery in its order; json() keeps each object an object.
+  const sql = `SELECT json_group_array(json(row)) AS body FROM (SELECT ${object} AS row ${from})`;
+  return (db.prepare(sql).get(...params) as { body: string }).body;
 }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_PROPERTY_TYPES } from './search.ts';
 import { SEED_COUNTS } from './seed.ts';
-import { search, startTestServer, type JsonRow, type TestServer } from './testkit.ts';
+import { SEARCH_FIELDS, action, search, startTestServer, type JsonRow, type TestServer } from './testkit.ts';
 
 let server: TestServer;
 const all: Record<string, JsonRow[]> = {};
@@ -86,8 +87,39 @@ describe('GET_ALL', () => {
     expect(await search(server, '2')).toHaveLength(SEED_COUNTS.cases);
   });
 
-  it('answers [] for an unknown option table or data set', async () => {
-    expect(await search(server, '7')).toEqual([]);
+  it('answers [] for an unknown data set', async () => {
     expect(await search(server, '1', {}, 'no-such-firm')).toEqual([]);
+  });
+});
+
+describe('GET_ALL refuses what it cannot run', () => {
+  const send = (fields: Record<string, string>) => {
+    const form: Record<string, string> = { action: 'GET_ALL', optionTable: '1', State: '', Company: 'demo' };
+    for (const name of SEARCH_FIELDS) form[name] = '';
+    return action(server, { ...form, ...fields });
+  };
+  const typeNames = (n: number) => Array.from({ length: n }, (_, i) => `TYPE ${i}`).join('|');
+
+  // Names an object lookup would find on every object.
+  it.each(['7', '', '__proto__', 'constructor', 'toString', 'hasOwnProperty', ' 1'])('optionTable %j answers 400', async (optionTable) => {
+    const reply = await send({ optionTable });
+    expect(reply.status).toBe(400);
+    expect(reply.text).toMatch(/optionTable/);
+  });
+
+  it.each([997, 1000, MAX_PROPERTY_TYPES + 1])('%i property types answer 400', async (n) => {
+    const reply = await send({ Type2: typeNames(n) });
+    expect(reply.status).toBe(400);
+    expect(reply.text).toMatch(/property types/);
+  });
+
+  it('runs the most property types it allows, and counts a repeated type once', async () => {
+    const most = await send({ Type2: typeNames(MAX_PROPERTY_TYPES - 1) + '|KONDOMINIUM' });
+    expect(most.status).toBe(200);
+    const kondo = all['1'].filter(has('Type2', 'KONDOMINIUM'));
+    expect(ids(JSON.parse(most.text) as JsonRow[])).toEqual(ids(kondo));
+    const repeated = await send({ Type2: Array(2000).fill('[RUMAH BANGLO]').join('|') });
+    expect(repeated.status).toBe(200);
+    expect((JSON.parse(repeated.text) as JsonRow[]).length).toBe(all['1'].filter((r) => r.Type2 === 'RUMAH BANGLO').length);
   });
 });

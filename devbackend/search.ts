@@ -1,7 +1,17 @@
 import { ROW_TABLES, q, type RowTable } from './db.ts';
 
-/** optionTable of GET_ALL and the table it searches. */
-export const OPTION_TABLES: Record<string, RowTable> = { '1': 'sales', '3': 'indications', '2': 'cases' };
+/** optionTable of GET_ALL and the table it searches. A Map: the text comes from the request. */
+export const OPTION_TABLES: ReadonlyMap<string, RowTable> = new Map([['1', 'sales'], ['3', 'indications'], ['2', 'cases']]);
+
+/**
+ * The most property types one search may name. Each adds a term to one OR
+ * chain, and SQLite refuses an expression deeper than 1,000; the type list
+ * a user can pick from is far shorter.
+ */
+export const MAX_PROPERTY_TYPES = 500;
+
+/** A search the backend refuses to run; answered with status 400 and the message. */
+export class BadSearch extends Error {}
 
 /** Search field -> column, matched as a case-insensitive substring. */
 const SUBSTRING_FIELDS: ReadonlyArray<[field: string, column: string]> = [
@@ -28,7 +38,8 @@ const CASE_DATE_COLUMNS = new Map(
     .map((c) => [c.toLowerCase(), c]),
 );
 
-export interface Query { sql: string; params: (string | number)[] }
+/** A search as `SELECT columns <from>`, with its bound values. */
+export interface Query { columns: readonly string[]; from: string; params: (string | number)[] }
 
 const numeric = (column: string) => `CAST(REPLACE(${q(column)}, ',', '') AS REAL)`;
 
@@ -43,6 +54,7 @@ function toNumber(text: string): number | null {
 /**
  * Builds the GET_ALL query. Every value from the request is bound; column
  * names come only from the fixed lists above. Empty fields add nothing.
+ * Throws BadSearch for a search it cannot run.
  */
 export function buildSearch(table: RowTable, dataset: string, field: (name: string) => string): Query {
   const columns = ROW_TABLES[table];
@@ -88,7 +100,10 @@ export function buildSearch(table: RowTable, dataset: string, field: (name: stri
   }
 
   // Several property types come joined by "|": any of them matches.
-  const types = field('Type2').split('|').map((t) => t.replace(/[[\]]/g, '').trim()).filter((t) => t !== '');
+  const types = [...new Set(field('Type2').split('|').map((t) => t.replace(/[[\]]/g, '').trim()).filter((t) => t !== ''))];
+  if (types.length > MAX_PROPERTY_TYPES) {
+    throw new BadSearch(`Too many property types in Type2: ${types.length}, at most ${MAX_PROPERTY_TYPES}`);
+  }
   if (types.length > 0) {
     where.push(`(${types.map(() => `instr(lower("Type2"), lower(?)) > 0`).join(' OR ')})`);
     params.push(...types);
@@ -119,9 +134,9 @@ export function buildSearch(table: RowTable, dataset: string, field: (name: stri
     range(q(caseDate), dateBound(field('DateCaseRegister1')), dateBound(field('DateCaseRegister2')));
   }
 
-  const list = columns.map(q).join(', ');
   return {
-    sql: `SELECT ${list} FROM ${table} WHERE ${where.join(' AND ')} ORDER BY "Date" DESC, _pk DESC`,
+    columns,
+    from: `FROM ${table} WHERE ${where.join(' AND ')} ORDER BY "Date" DESC, _pk DESC`,
     params,
   };
 }

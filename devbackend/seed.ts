@@ -1,5 +1,6 @@
-import { CASE_COLUMNS, INDICATION_COLUMNS, REFERENCE_LISTS, SALE_COLUMNS, insertRow, type Db } from './db.ts';
-import { addUser } from './users.ts';
+import { CASE_COLUMNS, INDICATION_COLUMNS, REFERENCE_LISTS, SALE_COLUMNS, prepareInsert, type Db } from './db.ts';
+import { districtNames, mukimNames, rowPlaces, type Place } from './places.ts';
+import { hashPassword, insertUser } from './users.ts';
 
 /** The demo account that every fresh database has. */
 export const DEMO_USER = {
@@ -15,7 +16,29 @@ export const DEMO_USER = {
   statefull: 'Selangor|Kuala Lumpur',
 } as const;
 
-export const SEED_COUNTS = { sales: 3000, indications: 300, cases: 300 } as const;
+export interface SeedCounts { sales: number; indications: number; cases: number }
+
+/** The default size: small, so that a fresh start is quick. */
+export const SEED_COUNTS: Readonly<SeedCounts> = { sales: 3000, indications: 300, cases: 300 };
+
+/** The environment settings that size the seed, by the count they set. */
+export const SEED_SETTINGS = { sales: 'SEED_SALES', indications: 'SEED_INDICATIONS', cases: 'SEED_CASES' } as const;
+
+const MAX_SEED_ROWS = 1_000_000;
+
+/** Reads SEED_SALES, SEED_INDICATIONS and SEED_CASES; throws on anything but a whole number in range. */
+export function seedCountsFrom(env: Record<string, string | undefined>): SeedCounts {
+  const counts = { ...SEED_COUNTS };
+  for (const [key, name] of Object.entries(SEED_SETTINGS) as [keyof SeedCounts, string][]) {
+    const text = (env[name] ?? '').replace(/[_,]/g, '').trim();
+    if (text === '') continue;
+    if (!/^\d+$/.test(text) || Number(text) > MAX_SEED_ROWS) {
+      throw new Error(`${name} must be a whole number from 0 to ${MAX_SEED_ROWS}, not "${env[name]}"`);
+    }
+    counts[key] = Number(text);
+  }
+  return counts;
+}
 
 type Row = Record<string, string | null>;
 
@@ -36,48 +59,54 @@ function random(seed: number) {
 }
 type Random = ReturnType<typeof random>;
 
-interface Place { state: string; district: string; mukim: string; town: string; localities: string[] }
-
-const PLACES: Place[] = [
-  { state: 'SL', district: 'PETALING', mukim: 'DAMANSARA', town: 'PETALING JAYA', localities: ['BANDAR UTAMA', 'TAMAN TUN DR ISMAIL', 'DAMANSARA UTAMA', 'ARA DAMANSARA'] },
-  { state: 'SL', district: 'PETALING', mukim: 'SUNGAI BULOH', town: 'SUNGAI BULOH', localities: ['BANDAR BARU SUNGAI BULOH', 'TAMAN MELATI JAYA', 'KOTA DAMANSARA'] },
-  { state: 'SL', district: 'PETALING', mukim: 'PETALING', town: 'SUBANG JAYA', localities: ['USJ 2', 'SS 15', 'TAMAN PUCHONG PERDANA', 'BANDAR SUNWAY'] },
-  { state: 'SL', district: 'GOMBAK', mukim: 'BATU', town: 'SELAYANG', localities: ['TAMAN SELAYANG BARU', 'BANDAR BARU SELAYANG', 'TAMAN BATU CAVES'] },
-  { state: 'SL', district: 'GOMBAK', mukim: 'RAWANG', town: 'RAWANG', localities: ['BANDAR COUNTRY HOMES', 'TAMAN RAWANG PERDANA', 'BANDAR TASIK PUTERI'] },
-  { state: 'SL', district: 'HULU LANGAT', mukim: 'AMPANG', town: 'AMPANG', localities: ['TAMAN AMPANG UTAMA', 'TAMAN KOSAS', 'TAMAN DAGANG'] },
-  { state: 'SL', district: 'HULU LANGAT', mukim: 'KAJANG', town: 'KAJANG', localities: ['TAMAN KAJANG PERDANA', 'BANDAR BARU BANGI', 'TAMAN SRI JELOK'] },
-  { state: 'SL', district: 'HULU LANGAT', mukim: 'CHERAS', town: 'CHERAS', localities: ['TAMAN CUEPACS', 'BANDAR MAHKOTA CHERAS', 'TAMAN SUNTEX'] },
-  { state: 'SL', district: 'KLANG', mukim: 'KLANG', town: 'KLANG', localities: ['TAMAN SRI ANDALAS', 'BANDAR BOTANIC', 'TAMAN BAYU PERDANA'] },
-  { state: 'SL', district: 'KLANG', mukim: 'KAPAR', town: 'KAPAR', localities: ['TAMAN KAPAR INDAH', 'BANDAR PUTERA', 'TAMAN MERU JAYA'] },
-  { state: 'WKL', district: 'KUALA LUMPUR', mukim: 'BATU', town: 'KUALA LUMPUR', localities: ['TAMAN BATU NEGERI', 'KEPONG BARU', 'TAMAN DESA JAYA'] },
-  { state: 'WKL', district: 'KUALA LUMPUR', mukim: 'AMPANG', town: 'KUALA LUMPUR', localities: ['TAMAN MAJU JAYA', 'TAMAN SETIAWANGSA', 'TAMAN KERAMAT'] },
-  { state: 'WKL', district: 'KUALA LUMPUR', mukim: 'SETAPAK', town: 'KUALA LUMPUR', localities: ['TAMAN MELATI', 'TAMAN BUNGA RAYA', 'WANGSA MAJU'] },
-  { state: 'WKL', district: 'KUALA LUMPUR', mukim: 'PETALING', town: 'KUALA LUMPUR', localities: ['TAMAN DESA', 'BANDAR BARU SRI PETALING', 'OUG'] },
-  { state: 'WKL', district: 'KUALA LUMPUR', mukim: 'KUALA LUMPUR', town: 'KUALA LUMPUR', localities: ['BANGSAR', 'MONT KIARA', 'BUKIT BINTANG', 'SRI HARTAMAS'] },
-];
+const PLACES: readonly Place[] = rowPlaces();
+// Most sales come from the busy places with schemes of their own.
+const PLACE_WEIGHTS = PLACES.map((p) => (p.busy ? 5 : 1));
 
 interface PropertyKind {
   type2: string;
-  landUse: string;
+  /** The land use, or several for land that may be zoned for any of them. */
+  landUse: string | readonly string[];
+  /** Square feet; land is drawn in tenths of an acre. */
   sf: [number, number];
   psf: [number, number];
-  storeys: string[];
+  storeys: readonly string[];
   strata: boolean;
   rooms: [number, number];
+  /** Land sold as it is (no building). */
+  vacant?: boolean;
+  /** Land areas of factories and plain land are in acres or hectares, of houses in square metres. */
+  landInAcres?: boolean;
+  weight: number;
 }
 
-const KINDS: PropertyKind[] = [
-  { type2: 'RUMAH TERES', landUse: 'RESIDENTIAL', sf: [1100, 2400], psf: [280, 650], storeys: ['1', '2', '2.5', '3'], strata: false, rooms: [3, 5] },
-  { type2: 'KONDOMINIUM', landUse: 'RESIDENTIAL', sf: [800, 2200], psf: [380, 1100], storeys: ['8', '12', '15', '21', '28'], strata: true, rooms: [2, 4] },
-  { type2: 'PANGSAPURI', landUse: 'RESIDENTIAL', sf: [650, 1100], psf: [200, 450], storeys: ['3', '5', '7', '10'], strata: true, rooms: [2, 3] },
-  { type2: 'RUMAH BERKEMBAR', landUse: 'RESIDENTIAL', sf: [2200, 4200], psf: [350, 800], storeys: ['1', '2', '3'], strata: false, rooms: [4, 6] },
-  { type2: 'RUMAH BANGLO', landUse: 'RESIDENTIAL', sf: [3500, 8000], psf: [400, 1000], storeys: ['1', '2', '3'], strata: false, rooms: [5, 8] },
-  { type2: 'TOWN HOUSE', landUse: 'RESIDENTIAL', sf: [1200, 1900], psf: [330, 620], storeys: ['2', '3'], strata: true, rooms: [3, 4] },
-  { type2: 'KEDAI/PEJABAT', landUse: 'COMMERCIAL', sf: [1500, 6000], psf: [380, 1200], storeys: ['2', '3', '4'], strata: false, rooms: [0, 0] },
-  { type2: 'KILANG', landUse: 'INDUSTRIAL', sf: [8000, 40000], psf: [120, 320], storeys: ['1', '1.5', '2'], strata: false, rooms: [0, 0] },
-  { type2: 'TANAH PLOT', landUse: 'AGRICULTURE', sf: [21780, 435600], psf: [8, 60], storeys: ['0'], strata: false, rooms: [0, 0] },
+const LAND_USES = ['RESIDENTIAL', 'COMMERCIAL', 'INDUSTRIAL', 'AGRICULTURE'];
+
+// At least one property type under every keyword the property-type picker's chips look for.
+const KINDS: readonly PropertyKind[] = [
+  { type2: 'RUMAH TERES', landUse: 'RESIDENTIAL', sf: [1100, 2400], psf: [280, 650], storeys: ['1', '2', '2.5', '3'], strata: false, rooms: [3, 5], weight: 26 },
+  { type2: 'RUMAH TERES KOS RENDAH', landUse: 'RESIDENTIAL', sf: [650, 900], psf: [150, 300], storeys: ['1', '2'], strata: false, rooms: [2, 3], weight: 5 },
+  { type2: 'RUMAH KELOMPOK', landUse: 'RESIDENTIAL', sf: [1800, 3000], psf: [300, 650], storeys: ['2', '3'], strata: false, rooms: [4, 5], weight: 3 },
+  { type2: 'RUMAH BERKEMBAR', landUse: 'RESIDENTIAL', sf: [2200, 4200], psf: [350, 800], storeys: ['1', '2', '3'], strata: false, rooms: [4, 6], weight: 9 },
+  { type2: 'RUMAH BANGLO', landUse: 'RESIDENTIAL', sf: [3500, 8000], psf: [400, 1000], storeys: ['1', '2', '3'], strata: false, rooms: [5, 8], weight: 5 },
+  { type2: 'TOWN HOUSE', landUse: 'RESIDENTIAL', sf: [1200, 1900], psf: [330, 620], storeys: ['2', '3'], strata: true, rooms: [3, 4], weight: 5 },
+  { type2: 'KONDOMINIUM', landUse: 'RESIDENTIAL', sf: [800, 2200], psf: [380, 1100], storeys: ['8', '12', '15', '21', '28'], strata: true, rooms: [2, 4], weight: 14 },
+  { type2: 'PANGSAPURI', landUse: 'RESIDENTIAL', sf: [650, 1100], psf: [200, 450], storeys: ['3', '5', '7', '10'], strata: true, rooms: [2, 3], weight: 10 },
+  { type2: 'PANGSAPURI KOS SEDERHANA', landUse: 'RESIDENTIAL', sf: [750, 950], psf: [200, 380], storeys: ['5', '10', '15', '18'], strata: true, rooms: [3, 3], weight: 5 },
+  { type2: 'PANGSAPURI KOS RENDAH', landUse: 'RESIDENTIAL', sf: [600, 750], psf: [120, 250], storeys: ['5', '12', '17'], strata: true, rooms: [2, 3], weight: 3 },
+  { type2: 'PANGSAPURI PERKHIDMATAN', landUse: 'COMMERCIAL', sf: [500, 1400], psf: [450, 1200], storeys: ['20', '28', '35', '42'], strata: true, rooms: [1, 3], weight: 4 },
+  { type2: 'RUMAH PANGSA', landUse: 'RESIDENTIAL', sf: [550, 750], psf: [120, 250], storeys: ['4', '5'], strata: true, rooms: [2, 3], weight: 4 },
+  { type2: 'KEDAI/PEJABAT', landUse: 'COMMERCIAL', sf: [1500, 6000], psf: [380, 1200], storeys: ['2', '3', '4'], strata: false, rooms: [0, 0], weight: 9 },
+  { type2: 'KEDAI SATU TINGKAT', landUse: 'COMMERCIAL', sf: [1200, 2000], psf: [250, 600], storeys: ['1'], strata: false, rooms: [0, 0], weight: 2 },
+  { type2: 'PEJABAT STRATA', landUse: 'COMMERCIAL', sf: [600, 3000], psf: [400, 900], storeys: ['10', '18', '25', '30'], strata: true, rooms: [0, 0], weight: 2 },
+  { type2: 'KILANG', landUse: 'INDUSTRIAL', sf: [8000, 40000], psf: [120, 320], storeys: ['1', '1.5', '2'], strata: false, rooms: [0, 0], landInAcres: true, weight: 3 },
+  { type2: 'KILANG TERES', landUse: 'INDUSTRIAL', sf: [3000, 8000], psf: [150, 350], storeys: ['1', '1.5', '2'], strata: false, rooms: [0, 0], weight: 2 },
+  { type2: 'KILANG BERKEMBAR', landUse: 'INDUSTRIAL', sf: [6000, 15000], psf: [150, 350], storeys: ['1', '1.5', '2'], strata: false, rooms: [0, 0], landInAcres: true, weight: 2 },
+  { type2: 'TANAH PLOT', landUse: LAND_USES, sf: [21780, 435600], psf: [8, 60], storeys: ['0'], strata: false, rooms: [0, 0], vacant: true, landInAcres: true, weight: 5 },
+  { type2: 'TANAH PEMBANGUNAN', landUse: ['RESIDENTIAL', 'COMMERCIAL'], sf: [43560, 871200], psf: [15, 90], storeys: ['0'], strata: false, rooms: [0, 0], vacant: true, landInAcres: true, weight: 2 },
+  { type2: 'TANAH PERTANIAN', landUse: 'AGRICULTURE', sf: [43560, 2178000], psf: [3, 25], storeys: ['0'], strata: false, rooms: [0, 0], vacant: true, landInAcres: true, weight: 2 },
 ];
-const KIND_WEIGHTS = [30, 16, 12, 10, 6, 6, 10, 4, 6];
+const KIND_WEIGHTS = KINDS.map((k) => k.weight);
 
 const PEOPLE = [
   'AHMAD FAIZAL BIN ISMAIL', 'SITI AISYAH BINTI HASSAN', 'TAN AH KOW', 'LIM MEI LING', 'MUTHU A/L SUPPIAH',
@@ -91,7 +120,7 @@ const SOURCES = ['JPPH', 'NAPIC', 'MARKET'];
 const REMARKS = ['', 'CORNER LOT', 'INTERMEDIATE', 'END LOT', 'FACING OPEN SPACE', 'RENOVATED', 'ORIGINAL CONDITION', 'NEAR MAIN ROAD'];
 const TITLE_TYPES = ['HSD', 'GRN', 'PN', 'HSM'];
 
-const LAND_USES = ['RESIDENTIAL', 'COMMERCIAL', 'INDUSTRIAL', 'AGRICULTURE'];
+const ACRE_SF = 43560;
 const LOT_STATUSES = ['INDIVIDUAL TITLE', 'STRATA TITLE', 'MASTER TITLE', 'QUALIFIED TITLE'];
 const BANKS = [
   { bank: 'MAYBANK', branch: 'JALAN TUN PERAK', address: '100 JALAN TUN PERAK, 50050 KUALA LUMPUR' },
@@ -151,23 +180,23 @@ const twoDecimals = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
 
 /** The property part shared by sale rows, indications and cases. */
 function property(rnd: Random, today: Date): Row {
-  const place = rnd.pick(PLACES);
+  const place = weighted(rnd, PLACES, PLACE_WEIGHTS);
   const kind = weighted(rnd, KINDS, KIND_WEIGHTS);
   const kl = place.state === 'WKL' ? 1.3 : 1;
-  const sf = kind.type2 === 'TANAH PLOT'
-    ? Math.round(rnd.int(5, 100) / 10 * 43560)
+  const tenth = ACRE_SF / 10;
+  const sf = kind.vacant
+    ? rnd.int(Math.round(kind.sf[0] / tenth), Math.round(kind.sf[1] / tenth)) * tenth
     : Math.round(rnd.int(kind.sf[0], kind.sf[1]) / 10) * 10;
   const rawPrice = sf * rnd.int(kind.psf[0], kind.psf[1]) * kl;
   const price = Math.max(1000, Math.round(rawPrice / 1000) * 1000);
   const leasehold = rnd.chance(kind.strata ? 0.6 : 0.35);
-  const landInAcres = kind.type2 === 'TANAH PLOT' || kind.type2 === 'KILANG';
   // Strata units have no land area of their own; land is in square metres, acres or hectares.
-  const areaUnit = kind.strata ? null : landInAcres ? (rnd.chance(0.3) ? 'hectare' : 'acre') : 'sm';
-  const acres = (sf / 43560) * (1 + rnd.next() * 0.2);
+  const areaUnit = kind.strata ? null : kind.landInAcres ? (rnd.chance(0.3) ? 'hectare' : 'acre') : 'sm';
+  const acres = (sf / ACRE_SF) * (1 + rnd.next() * 0.2);
   const areaValue = areaUnit === null ? null
     : areaUnit === 'sm' ? String(Math.round((sf / 10.7639) * (0.8 + rnd.next() * 0.6)))
     : twoDecimals(areaUnit === 'acre' ? acres : acres / 2.47105);
-  const landUse = kind.type2 === 'TANAH PLOT' ? rnd.pick(LAND_USES) : kind.landUse;
+  const landUse = typeof kind.landUse === 'string' ? kind.landUse : rnd.pick(kind.landUse);
   const locality = rnd.pick(place.localities);
   return {
     State: place.state,
@@ -212,17 +241,17 @@ const SIX_YEARS = 6 * 365;
 
 function saleRow(rnd: Random, today: Date, id: number): Row {
   const source = rnd.pick(SOURCES);
-  return {
-    ...property(rnd, today),
-    ID: String(id),
-    Source: source,
-    Source2: source,
-    Date: dateWithin(rnd, today, SIX_YEARS),
-    Vendor: rnd.chance(0.15) ? rnd.pick(COMPANIES) : person(rnd),
-    Purchaser: rnd.chance(0.05) ? null : person(rnd),
-    Remark: rnd.pick(REMARKS) || null,
-    S: '1',
-  };
+  // Filled in place: spreading the property into a new object costs more than the insert, at 50,000 rows.
+  const row = property(rnd, today);
+  row.ID = String(id);
+  row.Source = source;
+  row.Source2 = source;
+  row.Date = dateWithin(rnd, today, SIX_YEARS);
+  row.Vendor = rnd.chance(0.15) ? rnd.pick(COMPANIES) : person(rnd);
+  row.Purchaser = rnd.chance(0.05) ? null : person(rnd);
+  row.Remark = rnd.pick(REMARKS) || null;
+  row.S = '1';
+  return row;
 }
 
 function officerFields(rnd: Random): Row {
@@ -232,9 +261,7 @@ function officerFields(rnd: Random): Row {
 function indicationRow(rnd: Random, today: Date, id: number): Row {
   const base = property(rnd, today);
   const price = Number(base.Price);
-  return {
-    ...base,
-    ...officerFields(rnd),
+  return Object.assign(base, officerFields(rnd), {
     ID: String(id),
     Source: 'IND',
     Source2: 'IND',
@@ -250,7 +277,7 @@ function indicationRow(rnd: Random, today: Date, id: number): Row {
     tovalue: '',
     afa: rnd.chance(0.2) ? String(rnd.int(50, 300)) : null,
     Remark: rnd.pick(REMARKS) || null,
-  };
+  });
 }
 
 function caseRow(rnd: Random, today: Date, n: number): Row {
@@ -272,10 +299,7 @@ function caseRow(rnd: Random, today: Date, n: number): Row {
   const refNo = `MV/${base.State === 'WKL' ? 'KL' : 'SL'}/${year}/${pad(n, 4)}`;
   const bank = rnd.pick(BANKS);
   const spa = rnd.chance(0.6);
-  return {
-    ...base,
-    ...officerFields(rnd),
-    ...dates,
+  return Object.assign(base, officerFields(rnd), dates, {
     ID: refNo,
     REF_NO: refNo,
     Date: isoDate(last),
@@ -307,25 +331,39 @@ function caseRow(rnd: Random, today: Date, n: number): Row {
     MainProblem: rnd.pick(CASE_PROBLEMS) || null,
     renextinfo: rnd.chance(0.2) ? 'EXTENDED REAR KITCHEN' : null,
     Remark: null,
-  };
+  });
 }
 
-/** Fills an empty database with the demo data set and the demo user. */
-export function seed(db: Db, options: { today?: Date; dataset?: string } = {}): void {
+export interface SeedOptions {
+  today?: Date;
+  dataset?: string;
+  counts?: SeedCounts;
+}
+
+/** Fills an empty database with the demo data set and the demo user; resolves to the counts seeded. */
+export async function seed(db: Db, options: SeedOptions = {}): Promise<SeedCounts> {
   const today = options.today ?? new Date();
   const dataset = options.dataset ?? DEMO_USER.datalink;
+  const counts = options.counts ?? SEED_COUNTS;
+  const { username, password, ...profile } = DEMO_USER;
+  // Hashed before the transaction, which cannot wait for anything.
+  const demoHash = await hashPassword(password);
   const rnd = random(20240917);
   db.transaction(() => {
-    for (let i = 0; i < SEED_COUNTS.sales; i++) insertRow(db, 'sales', SALE_COLUMNS, dataset, saleRow(rnd, today, 100001 + i));
-    for (let i = 0; i < SEED_COUNTS.indications; i++) insertRow(db, 'indications', INDICATION_COLUMNS, dataset, indicationRow(rnd, today, 500001 + i));
-    for (let i = 0; i < SEED_COUNTS.cases; i++) insertRow(db, 'cases', CASE_COLUMNS, dataset, caseRow(rnd, today, i + 1));
+    const sale = prepareInsert(db, 'sales', SALE_COLUMNS);
+    for (let i = 0; i < counts.sales; i++) sale(dataset, saleRow(rnd, today, 100001 + i));
+    const indication = prepareInsert(db, 'indications', INDICATION_COLUMNS);
+    for (let i = 0; i < counts.indications; i++) indication(dataset, indicationRow(rnd, today, 500001 + i));
+    const kase = prepareInsert(db, 'cases', CASE_COLUMNS);
+    for (let i = 0; i < counts.cases; i++) kase(dataset, caseRow(rnd, today, i + 1));
 
     const lists = REFERENCE_LISTS;
     const add = (list: (typeof lists)[keyof typeof lists], rows: Row[]) => {
-      for (const row of rows) insertRow(db, list.table, list.columns, dataset, row);
+      const insert = prepareInsert(db, list.table, list.columns);
+      for (const row of rows) insert(dataset, row);
     };
-    add(lists.GET_ALL_DISTRICT, [...new Set(PLACES.map((p) => p.district))].map((District) => ({ District })));
-    add(lists.GET_ALL_MUKIM, [...new Set(PLACES.map((p) => p.mukim))].map((Mukim) => ({ Mukim })));
+    add(lists.GET_ALL_DISTRICT, districtNames().map((District) => ({ District })));
+    add(lists.GET_ALL_MUKIM, mukimNames().map((Mukim) => ({ Mukim })));
     add(lists.GET_ALL_TYPE, LAND_USES.map((Type) => ({ Type })));
     add(lists.GET_ALL_TYPE2, KINDS.map((k) => ({ Type2: k.type2 })));
     add(lists.GET_ALL_STATUS, LOT_STATUSES.map((statusLot) => ({ statusLot })));
@@ -334,8 +372,16 @@ export function seed(db: Db, options: { today?: Date; dataset?: string } = {}): 
     add(lists.GET_ALL_VALUER, VALUERS);
     add(lists.GET_ALL_ACCPARCEL, ACC_PARCELS);
 
-    const { username, password, ...profile } = DEMO_USER;
-    addUser(db, username, password, profile);
-    db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded', ?)`).run(isoDate(today));
+    insertUser(db, username, demoHash, profile);
+    const meta = db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)`);
+    meta.run('seeded', isoDate(today));
+    meta.run('seed_counts', JSON.stringify(counts));
   })();
+  return counts;
+}
+
+/** The counts the database was seeded with, when it says. */
+export function seededCounts(db: Db): SeedCounts | undefined {
+  const row = db.prepare(`SELECT value FROM meta WHERE key = 'seed_counts'`).get() as { value: string } | undefined;
+  return row ? (JSON.parse(row.value) as SeedCounts) : undefined;
 }

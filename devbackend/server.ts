@@ -5,8 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { ACTIONS_PATH, DEFAULT_NO_SESSION_TOKEN, LOGIN_PATH, REGISTER_PATH } from '../src/platform/defaults.ts';
 import { badRequest, runAction, todayText, type Answer, type Context } from './actions.ts';
 import { openDatabase } from './db.ts';
-import { DEMO_USER, seed } from './seed.ts';
-import { serveStatic } from './static.ts';
+import { DEMO_USER, SEED_SETTINGS, seed, seedCountsFrom, seededCounts, type SeedCounts } from './seed.ts';
+import { SECURITY_HEADERS, staticHandler } from './static.ts';
 import { addUser, canSignIn, initialFromEmail } from './users.ts';
 
 export { DEMO_USER } from './seed.ts';
@@ -22,7 +22,12 @@ export interface ServerOptions {
   reset?: boolean;
   staticDir?: string;
   host?: string;
+  /** No request log. */
   quiet?: boolean;
+  /** Where log lines go; console.log by default. */
+  log?: (line: string) => void;
+  /** The size of a fresh seed; the default is small. */
+  seedCounts?: SeedCounts;
 }
 
 export interface RunningServer {
@@ -47,42 +52,73 @@ async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
 const TYPES = { json: 'application/json; charset=utf-8', text: 'text/plain; charset=utf-8' } as const;
 
 function reply(res: ServerResponse, answer: Answer): void {
-  res.writeHead(answer.status, { 'Content-Type': TYPES[answer.type], 'Content-Length': Buffer.byteLength(answer.body) });
+  res.writeHead(answer.status, {
+    ...SECURITY_HEADERS,
+    'Content-Type': TYPES[answer.type],
+    'Content-Length': Buffer.byteLength(answer.body),
+  });
   res.end(answer.body);
 }
 
 const jsonText = (text: string): Answer => ({ status: 200, type: 'json', body: JSON.stringify(text) });
 
+const LOGGED_LENGTH = 60;
+
+/**
+ * A request value as one harmless piece of a log line: control and line
+ * separator characters become escapes, so no value can start a line of its
+ * own, and a long value is cut.
+ */
+export function logSafe(text: string): string {
+  const cut = text.length > LOGGED_LENGTH ? text.slice(0, LOGGED_LENGTH) + '...' : text;
+  // eslint-disable-next-line no-control-regex -- control characters are what it escapes
+  return cut.replace(/[\\\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, (c) =>
+    c === '\\' ? '\\\\' : `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
 /** Starts the stand-in backend and the built app on one port. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const { db, needsSeed } = openDatabase(options.dbFile ?? DEFAULT_DB_FILE, options.reset ?? false);
-  if (needsSeed) seed(db);
+  const log = options.quiet ? () => {} : (options.log ?? ((line: string) => console.log(line)));
+  if (needsSeed) {
+    const started = performance.now();
+    const counts = await seed(db, { counts: options.seedCounts });
+    const seconds = ((performance.now() - started) / 1000).toFixed(1);
+    log(`Seeded ${counts.sales} sales, ${counts.indications} indications and ${counts.cases} cases in ${seconds} s`);
+  } else if (options.seedCounts) {
+    const had = seededCounts(db);
+    const asked = options.seedCounts;
+    if (had && (had.sales !== asked.sales || had.indications !== asked.indications || had.cases !== asked.cases)) {
+      log(`The data holds ${had.sales} sales, ${had.indications} indications and ${had.cases} cases: add --reset to seed the sizes asked for`);
+    }
+  }
   const ctx: Context = {
     db,
     noSessionToken: process.env.NO_SESSION_TOKEN || DEFAULT_NO_SESSION_TOKEN,
     today: todayText,
   };
-  const staticDir = options.staticDir ?? DEFAULT_STATIC_DIR;
+  const serveApp = staticHandler(options.staticDir ?? DEFAULT_STATIC_DIR);
+  void serveApp.warm();
   // Loopback only by default: the demo account's password is public.
   const host = options.host ?? '127.0.0.1';
-  const log = options.quiet ? () => {} : (line: string) => console.log(line);
 
-  const endpoints: Record<string, (field: (name: string) => string) => Answer> = {
-    [LOGIN_PATH]: (field) =>
-      jsonText(canSignIn(db, field('username'), field('password'), field('token1')) ? 'Success' : 'Failed'),
-    [REGISTER_PATH]: (field) => {
+  type Endpoint = (field: (name: string) => string) => Promise<Answer>;
+  const endpoints = new Map<string, Endpoint>([
+    [LOGIN_PATH, async (field) =>
+      jsonText((await canSignIn(db, field('username'), field('password'), field('token1'))) ? 'Success' : 'Failed')],
+    [REGISTER_PATH, async (field) => {
       const username = field('username');
       const password = field('password');
       if (username === '' || password === '') return jsonText('Error');
       const { username: _u, password: _p, ...profile } = DEMO_USER;
-      return jsonText(addUser(db, username, password, { ...profile, initial: initialFromEmail(username) }) ? 'Success' : 'Error');
-    },
-    [ACTIONS_PATH]: (field) => runAction(ctx, field),
-  };
+      return jsonText((await addUser(db, username, password, { ...profile, initial: initialFromEmail(username) })) ? 'Success' : 'Error');
+    }],
+    [ACTIONS_PATH, (field) => runAction(ctx, field)],
+  ]);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
-    const endpoint = endpoints[pathname];
+    const endpoint = endpoints.get(pathname);
     if (endpoint) {
       if (req.method !== 'POST') return reply(res, badRequest('POST only'));
       let form: URLSearchParams;
@@ -91,13 +127,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       } catch (err) {
         return reply(res, err instanceof TooLarge ? { status: 413, type: 'text', body: 'Too large' } : badRequest('Bad body'));
       }
-      const answer = endpoint((name) => form.get(name) ?? '');
+      const answer = await endpoint((name) => form.get(name) ?? '');
       // The password and token never reach the log.
-      log(`${req.method} ${pathname} ${form.get('action') ?? ''} -> ${answer.status}`);
+      log(`${req.method} ${logSafe(pathname)} ${logSafe(form.get('action') ?? '')} -> ${answer.status}`);
       return reply(res, answer);
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return reply(res, badRequest('Unknown path or method'));
-    await serveStatic(staticDir, pathname, req, res);
+    await serveApp(pathname, req, res);
   }
 
   const server = http.createServer((req, res) => {
@@ -131,19 +167,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
 const isMain = process.argv[1] !== undefined && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 
-if (isMain) {
+async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const reset = process.argv.includes('--reset') || process.env.RESET === '1';
-  startServer({ port, reset, host: process.env.HOST }).then(
-    (running) => {
-      console.log(`Moravel backend and app on http://localhost:${running.port}`);
-      const stop = () => running.close().then(() => process.exit(0));
-      process.once('SIGINT', stop);
-      process.once('SIGTERM', stop);
-    },
-    (err: unknown) => {
-      console.error(err);
-      process.exit(1);
-    },
-  );
+  const sized = Object.values(SEED_SETTINGS).some((name) => (process.env[name] ?? '') !== '');
+  const seedCounts = sized ? seedCountsFrom(process.env) : undefined;
+  const running = await startServer({ port, reset, host: process.env.HOST, seedCounts });
+  console.log(`Moravel backend and app on http://localhost:${running.port}`);
+  const stop = () => running.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (isMain) {
+  main().catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
 }

@@ -1,7 +1,9 @@
 // Decoding cost of a large sale-data answer: the records must stay within
-// 1.5x of the bare JSON.parse of the same body.
+// 1.5x of the bare JSON.parse of the same body. Then the browser figures,
+// each a ratio measured side by side in one run.
 import { Employee } from '../src/records/Employee';
 import { decodeList } from '../src/records/json';
+import { benchPickerOpen } from './bench/pickerOpen';
 
 const GOAL = 1.5;
 const WARMUP_ROUNDS = 4;
@@ -154,3 +156,6 @@ if (worst > GOAL) {
   console.log(`Goal missed: ${worst.toFixed(2)}x`);
   process.exitCode = 1;
 }
+
+// No goal yet: the first figure of a series, printed to compare runs against.
+await benchPickerOpen();
