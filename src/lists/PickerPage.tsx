@@ -82,7 +82,7 @@ const Rows = memo(function Rows<T, R>({ state, records }: { state: PickerState<T
   return (
     <VirtualList
       items={records}
-      estimate={56}
+      estimate={def.rowHeight ?? 56}
       sx={rowStyles}
       renderItem={(r) => <Row view={def.row(r)} onTap={() => state.tap(r)} onLongPress={longPress && (() => longPress(r))} />}
     />
@@ -111,6 +111,7 @@ function Row({ view, onTap, onLongPress }: { view: PickerRow; onTap: () => void;
           ))}
         </div>
       ))}
+      {view.text !== undefined && <div className="cardtext">{view.text}</div>}
     </div>
   );
 }
@@ -127,5 +128,6 @@ const rowStyles = {
   '& .card': { fontSize: 12, p: 1.5, my: 0.5, borderRadius: 1, boxShadow: 1, bgcolor: 'background.paper' },
   '& .cardline': { display: 'flex', gap: 1 },
   '& .cardline.bold': { fontWeight: 'bold' },
+  '& .cardtext': { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
   '& .one': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
 } as const;

@@ -1,7 +1,7 @@
 import { Debouncer } from '../app/Debouncer';
 import { ScreenState } from '../app/ScreenState';
 import type { ScreenDeps } from '../app/deps';
-import { matches, type PickerDef } from './pickerDef';
+import { matches, openPage, type PageOpening, type PickerDef } from './pickerDef';
 
 export const PICKER_DEBOUNCE_MS = 500;
 /** How long after the list arrived a picker that asks for it empties its search field. */
@@ -17,13 +17,15 @@ export class PickerState<T, R> extends ScreenState {
   resultText = '';
   private readonly debouncer: Debouncer;
   private closed = false;
+  /** A page opened by a tap is over this one. */
+  private covered = false;
 
   constructor(
     readonly def: PickerDef<T, R>,
     private readonly deps: PickerDeps,
   ) {
     super();
-    this.debouncer = new Debouncer(PICKER_DEBOUNCE_MS, deps.timers);
+    this.debouncer = new Debouncer(def.debounceMs ?? PICKER_DEBOUNCE_MS, deps.timers);
     this.own(this.debouncer);
   }
 
@@ -71,7 +73,24 @@ export class PickerState<T, R> extends ScreenState {
   }
 
   tap(record: T): void {
-    this.close(this.def.pick(record));
+    const opens = this.def.opens;
+    if (opens) this.openFromTap(opens(record));
+    else this.close(this.def.pick(record));
+  }
+
+  private openFromTap(page: PageOpening): void {
+    // A second tap before the first page is up opens nothing more.
+    if (this.closed || this.disposed || this.covered) return;
+    if (page.how === 'replace') {
+      this.closed = true;
+      this.debouncer.cancel();
+      void openPage(this.deps.nav, page);
+      return;
+    }
+    this.covered = true;
+    void openPage(this.deps.nav, page).then(() => {
+      this.covered = false;
+    });
   }
 
   /** Fills the result field with the row's text, only while the field is empty. */

@@ -1,6 +1,7 @@
 // What sets one search picker apart from another: its list, its hint, the
 // fields it searches, how a row shows and what a tap hands back.
 import type { Backend } from '../app/deps';
+import type { Nav, PageComponent } from '../app/Navigator';
 
 /** One column of a card line; `width` is a share of the row in percent. */
 export interface CardCell {
@@ -11,7 +12,12 @@ export interface CardCell {
 }
 
 export type PickerRow =
-  | { kind: 'card'; lines: { bold?: boolean; cells: CardCell[] }[] }
+  | {
+      kind: 'card';
+      lines: { bold?: boolean; cells: CardCell[] }[];
+      /** A block under the lines whose line breaks and blanks are kept. */
+      text?: string;
+    }
   | { kind: 'line'; text: string; small?: boolean };
 
 export interface PickerDef<T, R> {
@@ -24,6 +30,12 @@ export interface PickerDef<T, R> {
   row: (record: T) => PickerRow;
   /** What a tap hands back; undefined hands back nothing, as back does. */
   pick: (record: T) => R | undefined;
+  /** A tap opens this page instead of handing back `pick`. */
+  opens?: (record: T) => PageOpening;
+  /** The pause after the last keystroke before the list is filtered; 500 ms when not given. */
+  debounceMs?: number;
+  /** A first guess of a row's height in pixels, for tall cards. */
+  rowHeight?: number;
   /** A clear button at the end of the search field. */
   clearButton?: boolean;
   /** Once the list is in: drop the focus, and empty the search field a moment later. */
@@ -41,4 +53,21 @@ export function matches<T>(def: Pick<PickerDef<T, unknown>, 'searched'>, record:
     if ((text ?? '').toLowerCase().includes(lowerQuery)) return true;
   }
   return false;
+}
+
+/** A page to open, over the current one or in its place, as data a test can read. */
+export interface PageOpening {
+  readonly page: PageComponent<never>;
+  readonly props: object;
+  readonly how: 'push' | 'replace';
+}
+
+export function opening<P extends object>(page: PageComponent<P, unknown>, props: P, how: 'push' | 'replace' = 'push'): PageOpening {
+  return { page: page as PageComponent<never>, props, how };
+}
+
+/** Opens the page; settles when it leaves the stack. */
+export function openPage(nav: Nav, o: PageOpening): Promise<unknown> {
+  const page = o.page as unknown as PageComponent<object, unknown>;
+  return o.how === 'replace' ? nav.replace(page, o.props) : nav.push(page, o.props);
 }
