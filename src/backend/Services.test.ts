@@ -5,7 +5,7 @@ import { noSessionToken } from '../platform/settings';
 import { configureBackend } from './context';
 import { LoginDetailResponse } from './loginDetails';
 import { useFakeBackend, type FakeBackend } from '../test/recordingHttp';
-import { Services, type SearchArgs } from './Services';
+import { SEARCH_KEYS, Services, type SearchAnswer, type SearchFields } from './Services';
 
 // Search parameters by position; after "State" and "optionTable" they go on the wire in this order.
 const SEARCH_PARAMS = [
@@ -15,8 +15,8 @@ const SEARCH_PARAMS = [
   'DateCaseRegister1', 'DateCaseRegister2', 'typeCaseRegister', 'Lot2E', 'Title2E', 'valuer',
 ];
 
-function search(optionTable: string, value: (key: string) => string = (k) => `v:${k}`): SearchArgs {
-  return SEARCH_PARAMS.map((k) => (k === 'optionTable' ? optionTable : value(k))) as SearchArgs;
+function search(optionTable: string, value: (key: string) => string = (k) => `v:${k}`): SearchFields {
+  return Object.fromEntries(SEARCH_PARAMS.map((k) => [k, k === 'optionTable' ? optionTable : value(k)])) as SearchFields;
 }
 
 function searchWire(optionTable: string): [string, string][] {
@@ -41,9 +41,9 @@ afterEach(() => fake.restore());
 
 describe('Services wire forms', () => {
   it.each<[string, () => Promise<unknown>, [string, string][]]>([
-    ['getEmployees, sale data', () => Services.getEmployees(...search('1')), searchWire('1')],
-    ['getEmployees, indications', () => Services.getEmployees(...search('3')), searchWire('3')],
-    ['getEmployeesCaseRegister', () => Services.getEmployeesCaseRegister(...search('2')), searchWire('2')],
+    ['getEmployees, sale data', () => Services.getEmployees(search('1')), searchWire('1')],
+    ['getEmployees, indications', () => Services.getEmployees(search('3')), searchWire('3')],
+    ['getEmployeesCaseRegister', () => Services.getEmployeesCaseRegister(search('2')), searchWire('2')],
     ['getDistrictList', () => Services.getDistrictList(), [['action', 'GET_ALL_DISTRICT'], ['Company', 'db7']]],
     ['getTypeList', () => Services.getTypeList(), [['Company', 'db7'], ['action', 'GET_ALL_MUKIM']]],
     ['getType2List', () => Services.getType2List(), [['action', 'GET_ALL_TYPE2'], ['Company', 'db7']]],
@@ -58,7 +58,7 @@ describe('Services wire forms', () => {
   });
 
   it('sends all 37 fields of a search with every field empty, 33 of them empty texts', async () => {
-    await Services.getEmployees(...search('1', () => ''));
+    await Services.getEmployees(search('1', () => ''));
     const fields = fake.http.onlyFields;
     expect(fields).toHaveLength(37);
     expect(fields.slice(0, 4)).toEqual([['action', 'GET_ALL'], ['optionTable', '1'], ['State', ''], ['Company', 'db7']]);
@@ -66,15 +66,15 @@ describe('Services wire forms', () => {
   });
 
   it('sends texts unchanged', async () => {
-    await Services.getEmployees(...search('1', (k) => (k === 'Locality' ? '  taman TUN ' : '')));
+    await Services.getEmployees(search('1', (k) => (k === 'Locality' ? '  taman TUN ' : '')));
     expect(fake.http.onlyFields).toContainEqual(['Locality', '  taman TUN ']);
   });
 });
 
 // operation, a key its records read, whether it sends "Company"
 const LISTS: [string, () => Promise<unknown[]>, string, boolean][] = [
-  ['getEmployees', () => Services.getEmployees(...search('1')), 'ID', true],
-  ['getEmployeesCaseRegister', () => Services.getEmployeesCaseRegister(...search('2')), 'REF_NO', true],
+  ['getEmployees', () => Services.getEmployees(search('1')), 'ID', true],
+  ['getEmployeesCaseRegister', () => Services.getEmployeesCaseRegister(search('2')), 'REF_NO', true],
   ['getDistrictList', () => Services.getDistrictList(), 'District', true],
   ['getTypeList', () => Services.getTypeList(), 'Type', true],
   ['getType2List', () => Services.getType2List(), 'Type2', true],
@@ -124,12 +124,12 @@ describe('Services console lines', () => {
   it('getEmployeesCaseRegister writes its line with the body whatever the status', async () => {
     const body = '[{"REF_NO":"R1"}]';
     fake.http.answer(404, body);
-    await expect(Services.getEmployeesCaseRegister(...search('2'))).resolves.toEqual([]);
+    await expect(Services.getEmployeesCaseRegister(search('2'))).resolves.toEqual([]);
     expect(lines()).toEqual([`getEmployeesCaseRegister Response: ${body}`]);
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ['getEmployees', () => Services.getEmployees(...search('1'))],
+    ['getEmployees', () => Services.getEmployees(search('1'))],
     ['getDistrictList', () => Services.getDistrictList()],
     ['getTypeList', () => Services.getTypeList()],
     ['getType2List', () => Services.getType2List()],
@@ -146,9 +146,8 @@ describe('Services console lines', () => {
 
 describe('Services.getEmployees parameters', () => {
   it('sends nothing when a parameter has no value', async () => {
-    const args = search('1');
-    (args as unknown[])[20] = undefined;
-    await expect(Services.getEmployees(...args)).resolves.toEqual([]);
+    const args = { ...search('1'), Vendor: undefined as unknown as string };
+    await expect(Services.getEmployees(args)).resolves.toEqual([]);
     expect(fake.http.requests).toHaveLength(0);
   });
 
@@ -224,5 +223,104 @@ describe('Services.ClearToken', () => {
     configureBackend({ obtainPreferences: () => Promise.resolve(store) });
     await expect(Services.ClearToken('a@b.my')).resolves.toBe('error');
     expect(fake.http.requests).toHaveLength(0);
+  });
+});
+
+// operation, option table, a key its records read
+const SEARCHES: [string, (s: SearchFields, signal?: AbortSignal) => Promise<SearchAnswer<object>>, string, string][] = [
+  ['searchEmployees', (s, signal) => Services.searchEmployees(s, signal), '1', 'ID'],
+  ['searchCaseRegister', (s, signal) => Services.searchCaseRegister(s, signal), '2', 'REF_NO'],
+];
+
+describe.each(SEARCHES)('Services.%s', (_name, call, optionTable, key) => {
+  it('sends the same wire form as the list operation', async () => {
+    await call(search(optionTable));
+    expect(fake.http.onlyFields).toEqual(searchWire(optionTable));
+  });
+
+  it('tells an empty answer from a failed search', async () => {
+    fake.http.answer(200, `[{"${key}":"a"},{"${key}":"b"}]`);
+    const found = await call(search(optionTable));
+    expect(found.ok && found.rows.map((r) => Object.values(r).includes('a'))).toEqual([true, false]);
+    fake.http.answer(200, '[]');
+    await expect(call(search(optionTable))).resolves.toEqual({ ok: true, rows: [] });
+  });
+
+  it.each<[string, (f: FakeBackend) => void]>([
+    ['500 with a valid array', (f) => f.http.answer(500, `[{"${key}":"a"}]`)],
+    ['200 with an object body', (f) => f.http.answer(200, '{}')],
+    ['200 with a body that is not JSON', (f) => f.http.answer(200, '<html>502</html>')],
+    ['200 with a number under a read key', (f) => f.http.answer(200, `[{"${key}":5}]`)],
+    ['a failed transfer', (f) => f.http.fail()],
+  ])('fails on %s', async (_what, arrange) => {
+    arrange(fake);
+    await expect(call(search(optionTable))).resolves.toEqual({ ok: false });
+  });
+
+  it('fails, sending nothing, without "companydatabase"', async () => {
+    fake.store.remove('companydatabase');
+    await expect(call(search(optionTable))).resolves.toEqual({ ok: false });
+    expect(fake.http.requests).toHaveLength(0);
+  });
+
+  it('fails when cancelled while the answer is on its way, after the request went out', async () => {
+    fake.http.queue(() => new Promise<never>(() => {}));
+    const controller = new AbortController();
+    const answer = call(search(optionTable), controller.signal);
+    await vi.waitFor(() => expect(fake.http.requests).toHaveLength(1));
+    controller.abort();
+    await expect(answer).resolves.toEqual({ ok: false });
+  });
+});
+
+describe('a cancelled search through the list operations', () => {
+  it.each<[string, (signal: AbortSignal) => Promise<unknown[]>]>([
+    ['getEmployees', (signal) => Services.getEmployees(search('1'), signal)],
+    ['getEmployeesCaseRegister', (signal) => Services.getEmployeesCaseRegister(search('2'), signal)],
+  ])('%s gives an empty list for a request aborted before it went out, which is still recorded', async (_name, call) => {
+    fake.http.answer(200, '[{"ID":"1","REF_NO":"R1"}]');
+    const controller = new AbortController();
+    controller.abort();
+    await expect(call(controller.signal)).resolves.toEqual([]);
+    expect(fake.http.requests).toHaveLength(1);
+  });
+});
+
+describe('the case-register console line', () => {
+  const body = JSON.stringify([{ REF_NO: 'R1', CL_Name: 'Tan Ah Kow', CL_ContactNumber: '012-3456789' }, { REF_NO: 'R2' }]);
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each<[string, number, string, string]>([
+    ['200', 200, body, 'getEmployeesCaseRegister Response: 2 rows'],
+    ['404', 404, body, 'getEmployeesCaseRegister Response: no rows (status 404)'],
+    ['an unreadable 200', 200, '{"CL_Name":"Tan Ah Kow"}', 'getEmployeesCaseRegister Response: no rows (status 200)'],
+  ])('in a production build names the row count for %s, never the body', async (_what, status, answer, line) => {
+    vi.stubEnv('DEV', false);
+    fake.http.answer(status, answer);
+    await Services.getEmployeesCaseRegister(search('2'));
+    expect(lines()).toEqual([line]);
+  });
+
+  it('in a development build writes the whole body', async () => {
+    vi.stubEnv('DEV', true);
+    fake.http.answer(200, body);
+    await Services.searchCaseRegister(search('2'));
+    expect(lines()).toEqual([`getEmployeesCaseRegister Response: ${body}`]);
+  });
+});
+
+describe('search fields by name', () => {
+  it('lists the 35 keys once each, "State" and "optionTable" first', () => {
+    expect(SEARCH_KEYS).toEqual(SEARCH_PARAMS);
+  });
+
+  it('does not compile with a misspelt or a missing key', () => {
+    const blank = search('1', () => '');
+    const { valuer: _valuer, ...withoutValuer } = blank;
+    // @ts-expect-error "Localty" is no search key
+    const misspelt = () => Services.getEmployees({ ...blank, Localty: 'Bangsar' });
+    // @ts-expect-error "valuer" is missing
+    const missing = () => Services.getEmployeesCaseRegister(withoutValuer);
+    expect([misspelt, missing]).toHaveLength(2);
   });
 });

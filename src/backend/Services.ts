@@ -5,7 +5,9 @@ import { noSessionToken } from '../platform/settings';
 import { CaseStatus } from '../records/CaseStatus';
 import { Employee } from '../records/Employee';
 import { District, Type2, Type3 } from '../records/reference';
-import { COMPANY_KEY, quietList, write } from './request';
+import { COMPANY_KEY, orderedForm, quietList, searchList, write, type SearchAnswer } from './request';
+
+export type { SearchAnswer } from './request';
 
 /** The login flag; its key is the product word. */
 const LOGIN_FLAG_KEY = 'Moravel';
@@ -15,14 +17,28 @@ const LOGIN_FLAG_KEY = 'Moravel';
  * Lists never reject: any failure is an empty list. Writes give the body on 200, else "error".
  */
 export class Services {
-  /** Sale data ("1") or indications ("3"). */
-  static getEmployees(...search: SearchArgs): Promise<Employee[]> {
-    return quietList((store) => searchForm(store, search), Employee.fromJson);
+  /** Sale data ("1") or indications ("3"); a failed or cancelled search is an empty list. */
+  static getEmployees(search: SearchFields, signal?: AbortSignal): Promise<Employee[]> {
+    return rowsOf(Services.searchEmployees(search, signal));
   }
 
-  /** The case register; the main screen passes "2" as `optionTable`. */
-  static getEmployeesCaseRegister(...search: SearchArgs): Promise<CaseStatus[]> {
-    return quietList((store) => searchForm(store, search), CaseStatus.fromJson, 'getEmployeesCaseRegister Response: ');
+  /** The case register; the main screen passes "2" as `optionTable`. A failed or cancelled search is an empty list. */
+  static getEmployeesCaseRegister(search: SearchFields, signal?: AbortSignal): Promise<CaseStatus[]> {
+    return rowsOf(Services.searchCaseRegister(search, signal));
+  }
+
+  /** Like `getEmployees`, but tells a failed search (transfer, status, unreadable body, cancelled) from an empty answer. */
+  static searchEmployees(search: SearchFields, signal?: AbortSignal): Promise<SearchAnswer<Employee>> {
+    return searchList((store) => searchForm(store, search), Employee.fromJson, { signal });
+  }
+
+  /** Like `getEmployeesCaseRegister`, but tells a failed search from an empty answer. */
+  static searchCaseRegister(search: SearchFields, signal?: AbortSignal): Promise<SearchAnswer<CaseStatus>> {
+    return searchList((store) => searchForm(store, search), CaseStatus.fromJson, {
+      label: 'getEmployeesCaseRegister Response: ',
+      personal: true,
+      signal,
+    });
   }
 
   static getDistrictList(): Promise<District[]> {
@@ -64,30 +80,27 @@ export class Services {
   }
 }
 
-/** The 35 texts of a search, in the order the main screen passes them; each goes under the form key of its name. */
-export type SearchArgs = [
-  State: string, optionTable: string, Locality: string, Address: string, District: string, Mukim: string,
-  Type: string, Type2: string, sf: string, sf2: string, LandSizeSearchType: string, minPrice: string,
-  maxPrice: string, minPSF: string, maxPSF: string, LotNo1: string, TitleNo1: string, LotNo2: string,
-  TitleNo2: string, Section: string, Vendor: string, Purchaser: string, Storey: string, NoOfRoom: string,
-  Basement: string, rss: string, date1: string, date2: string, initial: string, DateCaseRegister1: string,
-  DateCaseRegister2: string, typeCaseRegister: string, Lot2E: string, Title2E: string, valuer: string,
-];
-
-// Form keys of the search texts after "State" and "optionTable", in wire order.
-const SEARCH_KEYS = [
-  'Locality', 'Address', 'District', 'Mukim', 'Type', 'Type2', 'sf', 'sf2', 'LandSizeSearchType', 'minPrice',
-  'maxPrice', 'minPSF', 'maxPSF', 'LotNo1', 'TitleNo1', 'LotNo2', 'TitleNo2', 'Section', 'Vendor', 'Purchaser',
-  'Storey', 'NoOfRoom', 'Basement', 'rss', 'date1', 'date2', 'initial', 'DateCaseRegister1', 'DateCaseRegister2',
-  'typeCaseRegister', 'Lot2E', 'Title2E', 'valuer',
+/** The form keys of a search: "State", "optionTable", then the 33 search fields in wire order. */
+export const SEARCH_KEYS = [
+  'State', 'optionTable', 'Locality', 'Address', 'District', 'Mukim', 'Type', 'Type2', 'sf', 'sf2',
+  'LandSizeSearchType', 'minPrice', 'maxPrice', 'minPSF', 'maxPSF', 'LotNo1', 'TitleNo1', 'LotNo2', 'TitleNo2',
+  'Section', 'Vendor', 'Purchaser', 'Storey', 'NoOfRoom', 'Basement', 'rss', 'date1', 'date2', 'initial',
+  'DateCaseRegister1', 'DateCaseRegister2', 'typeCaseRegister', 'Lot2E', 'Title2E', 'valuer',
 ] as const;
 
-function searchForm(store: PreferenceStore, [state, optionTable, ...fields]: SearchArgs): FormFields {
-  const form = new FormFields()
-    .set('action', 'GET_ALL')
-    .set('optionTable', optionTable)
-    .set('State', state)
-    .set('Company', store.get(COMPANY_KEY));
-  SEARCH_KEYS.forEach((key, i) => form.set(key, fields[i]));
-  return form;
+export type SearchKey = (typeof SEARCH_KEYS)[number];
+
+/** The texts of a search, each under its form key; an empty text means the field is not given. */
+export type SearchFields = Record<SearchKey, string>;
+
+// "Company" goes between the two leading keys and the 33 search fields.
+const SEARCH_WIRE = ['action', 'optionTable', 'State', 'Company', ...SEARCH_KEYS.slice(2)];
+
+function searchForm(store: PreferenceStore, search: SearchFields): FormFields {
+  return orderedForm(SEARCH_WIRE, { action: 'GET_ALL', Company: store.get(COMPANY_KEY) }, search);
+}
+
+async function rowsOf<T>(answer: Promise<SearchAnswer<T>>): Promise<T[]> {
+  const a = await answer;
+  return a.ok ? a.rows : [];
 }

@@ -3,10 +3,10 @@ import { ACTIONS_PATH } from '../platform/defaults';
 import { PreferenceStoreUnavailable } from '../platform/prefs';
 import { configureBackend } from './context';
 import { useFakeBackend, type FakeBackend } from '../test/recordingHttp';
-import { Services } from './Services';
-import { ServicesList, type CaseRegisterArgs, type IndicationArgs } from './ServicesList';
+import { SEARCH_KEYS, Services, type SearchFields } from './Services';
+import { CASE_REGISTER_KEYS, INDICATION_KEYS, ServicesList, type CaseRegisterFields, type IndicationFields } from './ServicesList';
 
-// Parameters by position and the wire order of the two saves.
+// The parameters of the two saves and their wire order.
 const INDICATION_PARAMS = [
   'ID', 'Locality', 'Address', 'Type2', 'Type', 'NoOfRoom', 'Storey', 'Basement', 'sf', 'accparcel', 'MFAsf',
   'afa', 'askingprice', 'priceinfo', 'renextinfo', 'Price', 'tovalue', 'extraprice', 'mffactor', 'Share', 'fee',
@@ -41,11 +41,11 @@ const CASE_WIRE = [
 
 // Every parameter holds a text naming its key, so a value under the wrong key shows.
 const given = (params: string[], over: Record<string, string> = {}) =>
-  params.map((k) => (k in over ? over[k] : `v:${k}`));
+  Object.fromEntries(params.map((k) => [k, k in over ? over[k] : `v:${k}`]));
 const indication = (over: Record<string, string> = {}) =>
-  ServicesList.addEditIndication(...(given(INDICATION_PARAMS, { Price: '600', sf: '200', ...over }) as IndicationArgs));
+  ServicesList.addEditIndication(given(INDICATION_PARAMS, { Price: '600', sf: '200', ...over }) as IndicationFields);
 const caseSave = (over: Record<string, string> = {}) =>
-  ServicesList.addEditCaseRegister(...(given(CASE_PARAMS, { Price: '900', sf: '8', ...over }) as CaseRegisterArgs));
+  ServicesList.addEditCaseRegister(given(CASE_PARAMS, { Price: '900', sf: '8', ...over }) as CaseRegisterFields);
 
 function saveWire(wire: string[], own: Record<string, string>, over: Record<string, string>): [string, string][] {
   return wire.map((k) => [k, k in own ? own[k] : k in over ? over[k] : `v:${k}`]);
@@ -187,7 +187,8 @@ describe('ServicesList list records', () => {
   it('decodes the same case object alike through the case register search and the case-status list', async () => {
     const body = JSON.stringify([{ REF_NO: 'R1', Lot2: '77', Title2: 'GRN 1', FSV: '1000', valuer: 'AB', askingprice: null }]);
     fake.http.answer(200, body);
-    const fromSearch = await Services.getEmployeesCaseRegister(...(Array(35).fill('') as Parameters<typeof Services.getEmployeesCaseRegister>));
+    const blank = Object.fromEntries(SEARCH_KEYS.map((k) => [k, ''])) as SearchFields;
+    const fromSearch = await Services.getEmployeesCaseRegister(blank);
     const fromList = await ServicesList.getCaseStatus();
     expect(fromList).toEqual(fromSearch);
     expect(fromList[0].REF_NO).toBe('R1');
@@ -274,7 +275,7 @@ describe('saves', () => {
     expect(lines()).toEqual([]);
   });
 
-  it('reads price and size from their own positions, not from look-alike fields', async () => {
+  it('reads price and size from their own keys, not from look-alike fields', async () => {
     // askingprice, extraprice, MFAsf and afa are numbers too; only Price and sf count.
     await indication({ Price: '1000', sf: '400', askingprice: '5', extraprice: '7', MFAsf: '3', afa: '9' });
     expect(psfOf()).toBe('2.5');
@@ -296,5 +297,25 @@ describe('saves', () => {
     fake.http.answer(500, 'UpdateSuccess');
     await expect(caseSave()).resolves.toBe('error');
     expect(lines()).toEqual(['print Edit Case REgister UpdateSuccess']);
+  });
+});
+
+describe('save fields by name', () => {
+  it.each([
+    ['indication', INDICATION_KEYS, INDICATION_PARAMS],
+    ['case', CASE_REGISTER_KEYS, CASE_PARAMS],
+  ])('the %s keys are its parameters, once each', (_what, keys, params) => {
+    expect([...keys].sort()).toEqual([...params].sort());
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it('does not compile with a misspelt or a missing key', () => {
+    const blank = given(INDICATION_PARAMS) as IndicationFields;
+    const { MainProblem: _problem, ...caseWithoutProblem } = given(CASE_PARAMS) as CaseRegisterFields;
+    // @ts-expect-error "askingPrice" is no indication key
+    const misspelt = () => ServicesList.addEditIndication({ ...blank, askingPrice: '1' });
+    // @ts-expect-error "MainProblem" is missing
+    const missing = () => ServicesList.addEditCaseRegister(caseWithoutProblem);
+    expect([misspelt, missing]).toHaveLength(2);
   });
 });

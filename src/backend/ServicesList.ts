@@ -4,7 +4,7 @@ import type { PreferenceStore } from '../platform/prefs';
 import { CaseStatus } from '../records/CaseStatus';
 import { AccParcel, Bank, District, Mukim, Officer, Status, Type, Type2, Valuer } from '../records/reference';
 import { pricePerSquareFoot } from './psf';
-import { COMPANY_KEY, strictList, write, type BuildForm } from './request';
+import { COMPANY_KEY, orderedForm, strictList, write, type BuildForm } from './request';
 
 /** The signed-in user's initial, sent with every save. */
 const INITIAL_KEY = 'initial';
@@ -88,100 +88,59 @@ export class ServicesList {
   }
 
   /** Saves an indication; an empty `ID` asks for a new one. Answers "InsertSuccess" or "UpdateSuccess". */
-  static addEditIndication(...values: IndicationArgs): Promise<string> {
-    return write(saveForm('ADDEDIT_INDICATION', INDICATION_PARAMS, INDICATION_WIRE, values), 'add edit Indication Response: ');
+  static addEditIndication(values: IndicationFields): Promise<string> {
+    return write(saveForm('ADDEDIT_INDICATION', INDICATION_KEYS, values), 'add edit Indication Response: ');
   }
 
   /** Saves a case, named by its `REF_NO`. Answers "InsertSuccess" or "UpdateSuccess". */
-  static addEditCaseRegister(...values: CaseRegisterArgs): Promise<string> {
+  static addEditCaseRegister(values: CaseRegisterFields): Promise<string> {
     return write(
-      saveForm('ADDEDIT_CASEREGISTER', CASE_REGISTER_PARAMS, CASE_REGISTER_WIRE, values),
+      saveForm('ADDEDIT_CASEREGISTER', CASE_REGISTER_KEYS, values),
       'print Edit Case REgister ',
       (body) => diag(body),
     );
   }
 }
 
-/** The 41 texts of an indication save, in the order the form passes them; each goes under the form key of its name. */
-export type IndicationArgs = [
-  ID: string, Locality: string, Address: string, Type2: string, Type: string, NoOfRoom: string,
-  Storey: string, Basement: string, sf: string, accparcel: string, MFAsf: string, afa: string,
-  askingprice: string, priceinfo: string, renextinfo: string, Price: string, tovalue: string, extraprice: string,
-  mffactor: string, Share: string, fee: string, State: string, District: string, Mukim: string,
-  Lot: string, Title: string, Lot2: string, Title2: string, Tenure: string, ExpiryDate: string,
-  RSS: string, Section: string, unitno: string, projectname: string, phase: string, typedesign: string,
-  officer: string, phone: string, bank: string, branch: string, email: string,
-];
+// The saves' own keys: "initial" leads the form; "psf", "Company" and "action" end it.
 
-/** The 57 texts of a case save, in the order the form passes them; each goes under the form key of its name. */
-export type CaseRegisterArgs = [
-  REF_NO: string, CL_Name: string, CL_BankRef: string, CL_Bank: string, CL_ContactNumber: string, personIC: string,
-  valuer: string, Locality: string, Address: string, Type: string, Type2: string, Storey: string,
-  Basement: string, accparcel: string, sf: string, MFA: string, afa: string, Price: string,
-  FSV: string, IV: string, stdPrice: string, extraprice: string, mffactor: string, renextinfo: string,
-  fee: string, State: string, District: string, Mukim: string, Lot2: string, Title2: string,
-  Tenure: string, ExpiryDate: string, RSS: string, Section: string, SPAPrice: string, DateSPA: string,
-  priceinfo: string, unitno: string, projectname: string, phase: string, typedesign: string, officer: string,
-  phone: string, bank: string, branch: string, email: string, DateLI: string, DateReceived: string,
-  DateDistribution: string, DateCalling: string, DateInspection: string, DateSigning: string, DateDelivery: string,
-  PaymentRemarks: string, InspectionRemarks: string, DocumentRemarks: string, MainProblem: string,
-];
-
-// Form keys of the parameters, by position (must match the tuple types above).
-const INDICATION_PARAMS = [
-  'ID', 'Locality', 'Address', 'Type2', 'Type', 'NoOfRoom', 'Storey', 'Basement',
-  'sf', 'accparcel', 'MFAsf', 'afa', 'askingprice', 'priceinfo', 'renextinfo', 'Price',
-  'tovalue', 'extraprice', 'mffactor', 'Share', 'fee', 'State', 'District', 'Mukim',
-  'Lot', 'Title', 'Lot2', 'Title2', 'Tenure', 'ExpiryDate', 'RSS', 'Section',
+/** The form keys of an indication save, in wire order between "initial" and "psf". */
+export const INDICATION_KEYS = [
+  'Storey', 'Type', 'Locality', 'Address', 'Type2', 'sf', 'accparcel', 'ID',
+  'MFAsf', 'afa', 'askingprice', 'renextinfo', 'Price', 'Basement', 'NoOfRoom', 'tovalue',
+  'extraprice', 'mffactor', 'fee', 'State', 'District', 'priceinfo', 'Mukim', 'Lot',
+  'Title', 'Lot2', 'Title2', 'Tenure', 'ExpiryDate', 'RSS', 'Section', 'Share',
   'unitno', 'projectname', 'phase', 'typedesign', 'officer', 'phone', 'bank', 'branch',
   'email',
 ] as const;
 
-const CASE_REGISTER_PARAMS = [
-  'REF_NO', 'CL_Name', 'CL_BankRef', 'CL_Bank', 'CL_ContactNumber', 'personIC', 'valuer', 'Locality',
-  'Address', 'Type', 'Type2', 'Storey', 'Basement', 'accparcel', 'sf', 'MFA',
-  'afa', 'Price', 'FSV', 'IV', 'stdPrice', 'extraprice', 'mffactor', 'renextinfo',
+/** The form keys of a case save, in wire order between "initial" and "psf". */
+export const CASE_REGISTER_KEYS = [
+  'REF_NO', 'CL_Bank', 'CL_BankRef', 'CL_Name', 'CL_ContactNumber', 'personIC', 'valuer', 'Locality',
+  'Address', 'Type2', 'Type', 'Storey', 'Basement', 'sf', 'accparcel', 'MFA',
+  'afa', 'Price', 'FSV', 'IV', 'extraprice', 'stdPrice', 'renextinfo', 'mffactor',
   'fee', 'State', 'District', 'Mukim', 'Lot2', 'Title2', 'Tenure', 'ExpiryDate',
-  'RSS', 'Section', 'SPAPrice', 'DateSPA', 'priceinfo', 'unitno', 'projectname', 'phase',
+  'RSS', 'Section', 'DateSPA', 'SPAPrice', 'priceinfo', 'unitno', 'projectname', 'phase',
   'typedesign', 'officer', 'phone', 'bank', 'branch', 'email', 'DateLI', 'DateReceived',
-  'DateDistribution', 'DateCalling', 'DateInspection', 'DateSigning', 'DateDelivery', 'PaymentRemarks',
-  'InspectionRemarks', 'DocumentRemarks', 'MainProblem',
+  'DateDistribution', 'DateCalling', 'DateInspection', 'DateSigning', 'DateDelivery', 'PaymentRemarks', 'InspectionRemarks',
+  'DocumentRemarks', 'MainProblem',
 ] as const;
 
-const _indicationArity: IndicationArgs['length'] = INDICATION_PARAMS.length;
-const _caseRegisterArity: CaseRegisterArgs['length'] = CASE_REGISTER_PARAMS.length;
+/** The 41 texts of an indication save, each under its form key; the empty text means "not given". */
+export type IndicationFields = Record<(typeof INDICATION_KEYS)[number], string>;
 
-// Wire order; "initial", "psf", "Company" and "action" are filled by the save itself.
-const INDICATION_WIRE = [
-  'initial', 'Storey', 'Type', 'Locality', 'Address', 'Type2', 'sf', 'accparcel',
-  'ID', 'MFAsf', 'afa', 'askingprice', 'renextinfo', 'Price', 'Basement', 'NoOfRoom',
-  'tovalue', 'extraprice', 'mffactor', 'fee', 'State', 'District', 'priceinfo', 'Mukim',
-  'Lot', 'Title', 'Lot2', 'Title2', 'Tenure', 'ExpiryDate', 'RSS', 'Section',
-  'Share', 'unitno', 'projectname', 'phase', 'typedesign', 'officer', 'phone', 'bank',
-  'branch', 'email', 'psf', 'Company', 'action',
-] as const;
+/** The 57 texts of a case save, each under its form key; the empty text means "not given". */
+export type CaseRegisterFields = Record<(typeof CASE_REGISTER_KEYS)[number], string>;
 
-const CASE_REGISTER_WIRE = [
-  'initial', 'REF_NO', 'CL_Bank', 'CL_BankRef', 'CL_Name', 'CL_ContactNumber', 'personIC', 'valuer',
-  'Locality', 'Address', 'Type2', 'Type', 'Storey', 'Basement', 'sf', 'accparcel',
-  'MFA', 'afa', 'Price', 'FSV', 'IV', 'extraprice', 'stdPrice', 'renextinfo',
-  'mffactor', 'fee', 'State', 'District', 'Mukim', 'Lot2', 'Title2', 'Tenure',
-  'ExpiryDate', 'RSS', 'Section', 'DateSPA', 'SPAPrice', 'priceinfo', 'unitno', 'projectname',
-  'phase', 'typedesign', 'officer', 'phone', 'bank', 'branch', 'email', 'DateLI',
-  'DateReceived', 'DateDistribution', 'DateCalling', 'DateInspection', 'DateSigning', 'DateDelivery', 'PaymentRemarks',
-  'InspectionRemarks', 'DocumentRemarks', 'MainProblem', 'psf', 'Company', 'action',
-] as const;
+/** Both saves divide "Price" by "sf". */
+type SaveFields = Readonly<Record<string, string>> & { Price: string; sf: string };
 
-function saveForm(action: string, params: readonly string[], wire: readonly string[], values: readonly string[]): BuildForm {
+function saveForm(action: string, keys: readonly string[], values: SaveFields): BuildForm {
   return (store: PreferenceStore) => {
     const company = store.get(COMPANY_KEY);
     const initial = store.get(INITIAL_KEY);
-    const given = new Map<string, string | undefined>(params.map((key, i) => [key, values[i]]));
     // Throws on a price or size that is not a number: the save then posts nothing.
-    const psf = pricePerSquareFoot(given.get('Price') as string, given.get('sf') as string);
-    const own: Record<string, string | undefined> = { initial, psf, Company: company, action };
-    const form = new FormFields();
-    for (const key of wire) form.set(key, Object.hasOwn(own, key) ? own[key] : given.get(key));
-    return form;
+    const psf = pricePerSquareFoot(values.Price, values.sf);
+    return orderedForm(['initial', ...keys, 'psf', 'Company', 'action'], { initial, psf, Company: company, action }, values);
   };
 }

@@ -1,14 +1,15 @@
 import fc from 'fast-check';
 import { useFakeBackend, type FakeBackend } from '../test/recordingHttp';
 import { LoginDetailResponse } from './loginDetails';
-import { Services, type SearchArgs } from './Services';
-import { ServicesList, type CaseRegisterArgs, type IndicationArgs } from './ServicesList';
+import { SEARCH_KEYS, Services, type SearchFields } from './Services';
+import { CASE_REGISTER_KEYS, INDICATION_KEYS, ServicesList, type CaseRegisterFields, type IndicationFields } from './ServicesList';
 
-const search = Array(35).fill('') as SearchArgs;
+const filled = (keys: readonly string[], value: string) => Object.fromEntries(keys.map((k) => [k, value]));
+const search = filled(SEARCH_KEYS, '') as SearchFields;
 
 const QUIET_LISTS: (() => Promise<unknown>)[] = [
-  () => Services.getEmployees(...search),
-  () => Services.getEmployeesCaseRegister(...search),
+  () => Services.getEmployees(search),
+  () => Services.getEmployeesCaseRegister(search),
   () => Services.getDistrictList(),
   () => Services.getTypeList(),
   () => Services.getType2List(),
@@ -25,8 +26,8 @@ const WRITES: (() => Promise<unknown>)[] = [
   () => ServicesList.addValuer('a', 'b'), () => ServicesList.EditValuer('a', 'b'), () => ServicesList.DelValuer('a', 'b'),
   () => ServicesList.addAccParcel('a', 'b'), () => ServicesList.deleteAccParcel('a', 'b'),
   () => ServicesList.updateRefNumber('a', 'b'),
-  () => ServicesList.addEditIndication(...(Array(41).fill('1') as IndicationArgs)),
-  () => ServicesList.addEditCaseRegister(...(Array(57).fill('2') as CaseRegisterArgs)),
+  () => ServicesList.addEditIndication(filled(INDICATION_KEYS, '1') as IndicationFields),
+  () => ServicesList.addEditCaseRegister(filled(CASE_REGISTER_KEYS, '2') as CaseRegisterFields),
   () => Services.updateToken('u', 't'), () => Services.ClearToken('u'),
 ];
 
@@ -89,7 +90,7 @@ describe('any answer body', () => {
     await fc.assert(
       fc.asyncProperty(rows, async (objs) => {
         fake.http.answer(200, JSON.stringify(objs));
-        const list = await Services.getEmployees(...search);
+        const list = await Services.getEmployees(search);
         const readable = objs.every((o) =>
           Object.entries(o).every(([k, v]) => !saleKeys.includes(k) || v === null || typeof v === 'string'),
         );

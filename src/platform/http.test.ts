@@ -1,4 +1,4 @@
-import { decodeBody, encodeForm, FormFields, MissingFieldValue, BodyDecodingError, charsetOf } from './http';
+import { decodeBody, encodeForm, FetchHttpClient, FormFields, MissingFieldValue, BodyDecodingError, charsetOf } from './http';
 
 describe('FormFields and encodeForm', () => {
   it('keeps the order of first setting, also when a key is set again', () => {
@@ -54,5 +54,57 @@ describe('decodeBody', () => {
   it('decodes a large Latin-1 body without overflowing the call stack', () => {
     const big = new Uint8Array(200_000).fill(0x41);
     expect(decodeBody(big, null).length).toBe(200_000);
+  });
+});
+
+describe('decodeBody and a leading byte-order mark', () => {
+  const BOM = [0xef, 0xbb, 0xbf];
+  const utf8 = (text: string) => [...new TextEncoder().encode(text)];
+  const body = (...parts: number[][]) => new Uint8Array(parts.flat());
+
+  it.each([
+    ['no content type', null],
+    ['json without a charset', 'application/json'],
+    ['utf-8', 'application/json; charset=utf-8'],
+    ['latin-1', 'text/html; charset=ISO-8859-1'],
+    ['us-ascii', 'text/plain; charset=us-ascii'],
+    ['another single-byte charset', 'text/plain; charset=windows-1252'],
+  ])('drops it under %s, so the JSON reads', (_name, type) => {
+    const text = decodeBody(body(BOM, utf8('[{"Mukim":"Batu"}]')), type);
+    expect(text).toBe('[{"Mukim":"Batu"}]');
+    expect(JSON.parse(text)).toEqual([{ Mukim: 'Batu' }]);
+  });
+
+  it.each([
+    ['latin-1', null, 'ï»¿x'],
+    ['utf-8', 'text/plain; charset=utf-8', '\ufeffx'],
+  ])('drops only one (%s)', (_name, type, expected) => {
+    expect(decodeBody(body(BOM, BOM, utf8('x')), type)).toBe(expected);
+  });
+
+  it.each([null, 'text/plain; charset=utf-8'])('keeps the same bytes anywhere but at the start (%s)', (type) => {
+    expect(decodeBody(body(utf8('a'), BOM), type)).toHaveLength(type === null ? 4 : 2);
+  });
+
+  it('gives the empty text for a body that is only the mark, and drops a UTF-16 mark under UTF-16', () => {
+    expect(decodeBody(body(BOM), null)).toBe('');
+    expect(decodeBody(body([0xff, 0xfe, 0x5b, 0x00, 0x5d, 0x00]), 'application/json; charset=utf-16le')).toBe('[]');
+  });
+});
+
+describe('FetchHttpClient', () => {
+  it('hands the signal to fetch and rejects as fetch does when it is aborted', async () => {
+    let seen: AbortSignal | null | undefined;
+    const fetchFn = (_url: string | URL | Request, init?: RequestInit) => {
+      seen = init?.signal;
+      return new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+      });
+    };
+    const controller = new AbortController();
+    const answer = new FetchHttpClient(fetchFn as typeof fetch).postForm('/x', new FormFields().set('a', '1'), controller.signal);
+    controller.abort();
+    await expect(answer).rejects.toMatchObject({ name: 'AbortError' });
+    expect(seen).toBe(controller.signal);
   });
 });

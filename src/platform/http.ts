@@ -51,8 +51,11 @@ export interface HttpAnswer {
 }
 
 export interface HttpClient {
-  /** Posts the form; resolves with the status and the decoded body, rejects on a failed transfer or an undecodable body. */
-  postForm(url: string, form: FormFields): Promise<HttpAnswer>;
+  /**
+   * Posts the form; resolves with the status and the decoded body, rejects on a failed transfer or an undecodable body.
+   * Aborting `signal` cancels the transfer: the promise then rejects with the signal's reason (an "AbortError").
+   */
+  postForm(url: string, form: FormFields, signal?: AbortSignal): Promise<HttpAnswer>;
 }
 
 /** The body is not valid in its character set. */
@@ -88,22 +91,32 @@ function latin1(bytes: Uint8Array): string {
   return out;
 }
 
-/** Reads a body in the charset its content type names; Latin-1 when none or an unknown one is named. */
+// PHP files saved with a byte-order mark send it ahead of every answer, whatever charset they name.
+function withoutUtf8Bom(bytes: Uint8Array): Uint8Array {
+  return bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? bytes.subarray(3) : bytes;
+}
+
+/**
+ * Reads a body in the charset its content type names; Latin-1 when none or an unknown one is named.
+ * One leading byte-order mark is dropped: it is never part of an answer, and JSON cannot start with it.
+ */
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
   const charset = charsetOf(contentType);
-  if (charset === undefined || LATIN1.has(charset)) return latin1(bytes);
+  if (charset === undefined || LATIN1.has(charset)) return latin1(withoutUtf8Bom(bytes));
   if (ASCII.has(charset)) {
-    for (const b of bytes) if (b > 0x7f) throw new BodyDecodingError('US-ASCII');
-    return latin1(bytes);
+    const body = withoutUtf8Bom(bytes);
+    for (const b of body) if (b > 0x7f) throw new BodyDecodingError('US-ASCII');
+    return latin1(body);
   }
   let decoder: TextDecoder;
   try {
-    decoder = new TextDecoder(charset, { fatal: true, ignoreBOM: true });
+    // Without ignoreBOM a Unicode decoder drops its own leading mark.
+    decoder = new TextDecoder(charset, { fatal: true });
   } catch {
-    return latin1(bytes);
+    return latin1(withoutUtf8Bom(bytes));
   }
   try {
-    return decoder.decode(bytes);
+    return decoder.decode(decoder.encoding.startsWith('utf-') ? bytes : withoutUtf8Bom(bytes));
   } catch {
     throw new BodyDecodingError(charset);
   }
@@ -118,12 +131,13 @@ export function endpointUrl(path: string): string {
 export class FetchHttpClient implements HttpClient {
   constructor(private readonly fetchFn: typeof fetch = (...a) => globalThis.fetch(...a)) {}
 
-  async postForm(url: string, form: FormFields): Promise<HttpAnswer> {
+  async postForm(url: string, form: FormFields, signal?: AbortSignal): Promise<HttpAnswer> {
     const body = encodeForm(form);
     const res = await this.fetchFn(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body,
+      signal,
     });
     const bytes = new Uint8Array(await res.arrayBuffer());
     return { status: res.status, body: decodeBody(bytes, res.headers.get('content-type')) };

@@ -1,33 +1,33 @@
-import { requireObject, text, type JsonObject } from './json';
+import { FieldReader, requireObject, type CoversAllFields, type FieldTable, type JsonObject } from './json';
+
+/** Each field of the user's details and the key that fills it (the same name), in declaration order. */
+export const DATA_FIELDS = [
+  ['token', 'token'], ['datalink', 'datalink'], ['username', 'username'], ['initial', 'initial'],
+  ['canPrint', 'canPrint'], ['canIndication', 'canIndication'], ['companyfullname', 'companyfullname'],
+  ['branch', 'branch'], ['password', 'password'], ['state', 'state'], ['statefull', 'statefull'],
+] as const satisfies FieldTable<Data>;
+
+const _everyField: CoversAllFields<Data, typeof DATA_FIELDS> = true;
+const reader = new FieldReader<Data>(DATA_FIELDS);
 
 /** The signed-in user's details, one object of the "GET_USER_TABLE" answer. Holds the password: never log it. */
 export class Data {
-  declare readonly token: string | undefined;
-  declare readonly datalink: string | undefined;
-  declare readonly username: string | undefined;
-  declare readonly initial: string | undefined;
-  declare readonly canPrint: string | undefined;
-  declare readonly canIndication: string | undefined;
-  declare readonly companyfullname: string | undefined;
-  declare readonly branch: string | undefined;
-  declare readonly password: string | undefined;
+  readonly token: string | undefined = undefined;
+  readonly datalink: string | undefined = undefined;
+  readonly username: string | undefined = undefined;
+  readonly initial: string | undefined = undefined;
+  readonly canPrint: string | undefined = undefined;
+  readonly canIndication: string | undefined = undefined;
+  readonly companyfullname: string | undefined = undefined;
+  readonly branch: string | undefined = undefined;
+  readonly password: string | undefined = undefined;
   /** One state code, or two joined by "|". */
-  declare readonly state: string | undefined;
+  readonly state: string | undefined = undefined;
   /** One state name, or two joined by "|". */
-  declare readonly statefull: string | undefined;
+  readonly statefull: string | undefined = undefined;
 
   private constructor(o: JsonObject) {
-    this.token = text(o.token, 'token');
-    this.datalink = text(o.datalink, 'datalink');
-    this.username = text(o.username, 'username');
-    this.initial = text(o.initial, 'initial');
-    this.canPrint = text(o.canPrint, 'canPrint');
-    this.canIndication = text(o.canIndication, 'canIndication');
-    this.companyfullname = text(o.companyfullname, 'companyfullname');
-    this.branch = text(o.branch, 'branch');
-    this.password = text(o.password, 'password');
-    this.state = text(o.state, 'state');
-    this.statefull = text(o.statefull, 'statefull');
+    reader.read(this, o);
   }
 
   static fromJson(obj: unknown): Data {

@@ -1,4 +1,4 @@
-import { requireObject, text, type JsonObject } from './json';
+import { FieldReader, requireObject, type CoversAllFields, type FieldTable, type JsonObject } from './json';
 
 const ABSENT_HASH = 0x2f5a3c1b;
 
@@ -10,124 +10,87 @@ function hashText(value: string | undefined): number {
   return h;
 }
 
+/** Each field of a row and the key that fills it, in declaration order ("Remark" fills two). */
+export const EMPLOYEE_FIELDS = [
+  ['id', 'ID'], ['address', 'Address'], ['locality', 'Locality'], ['state', 'State'], ['source2', 'Source2'],
+  ['district', 'District'], ['mukim', 'Mukim'], ['town', 'town'], ['section', 'Section'], ['lot', 'Lot'],
+  ['lot2', 'Lot2'], ['date', 'Date'], ['psf', 'psf'], ['StatusLot', 'StatusLot'], ['area', 'Area'],
+  ['area2', 'Area2'], ['sf', 'sf'], ['title', 'Title'], ['title2', 'Title2'], ['type', 'Type'],
+  ['tenure', 'Tenure'], ['expirydate', 'ExpiryDate'], ['type2', 'Type2'], ['storey', 'Storey'],
+  ['basement', 'Basement'], ['noofroom', 'NoOfRoom'], ['rss', 'RSS'], ['share', 'Share'], ['vendor', 'Vendor'],
+  ['purchaser', 'Purchaser'], ['price', 'Price'], ['remarks', 'Remark'], ['mfasf', 'MFAsf'], ['Si', 'S'],
+  ['accparcel', 'accparcel'], ['afa', 'afa'], ['mffactor', 'mffactor'], ['extraprice', 'extraprice'],
+  ['fee', 'fee'], ['renextinfo', 'renextinfo'], ['remark', 'Remark'], ['unitno', 'unitno'],
+  ['projectname', 'projectname'], ['phase', 'phase'], ['typedesign', 'typedesign'], ['officer', 'officer'],
+  ['phone', 'phone'], ['bank', 'bank'], ['branch', 'branch'], ['email', 'email'], ['priceinfo', 'priceinfo'],
+  ['askingprice', 'askingprice'], ['initial', 'initial'],
+] as const satisfies FieldTable<Employee>;
+
+/** Keys a row reads only to check them: a non-text here makes the answer unreadable. */
+export const EMPLOYEE_CHECKED_ONLY = ['Source', 'FSV', 'IV', 'valuer', 'DateSPA', 'SPAPrice'] as const;
+
+const _everyField: CoversAllFields<Employee, typeof EMPLOYEE_FIELDS> = true;
+const reader = new FieldReader<Employee>(EMPLOYEE_FIELDS, EMPLOYEE_CHECKED_ONLY);
+
 /** One row of the sale-data or indication table ("GET_ALL" for option tables "1" and "3"). */
 export class Employee {
-  declare readonly id: string | undefined;
-  declare readonly address: string | undefined;
-  declare readonly locality: string | undefined;
-  declare readonly state: string | undefined;
-  declare readonly source2: string | undefined;
-  declare readonly district: string | undefined;
-  declare readonly mukim: string | undefined;
-  declare readonly town: string | undefined;
-  declare readonly section: string | undefined;
-  declare readonly lot: string | undefined;
-  declare readonly lot2: string | undefined;
-  declare readonly date: string | undefined;
-  declare readonly psf: string | undefined;
-  declare readonly StatusLot: string | undefined;
-  declare readonly area: string | undefined;
-  declare readonly area2: string | undefined;
-  declare readonly sf: string | undefined;
-  declare readonly title: string | undefined;
-  declare readonly title2: string | undefined;
-  declare readonly type: string | undefined;
-  declare readonly tenure: string | undefined;
-  declare readonly expirydate: string | undefined;
-  declare readonly type2: string | undefined;
-  declare readonly storey: string | undefined;
-  declare readonly basement: string | undefined;
-  declare readonly noofroom: string | undefined;
-  declare readonly rss: string | undefined;
-  declare readonly share: string | undefined;
-  declare readonly vendor: string | undefined;
-  declare readonly purchaser: string | undefined;
-  declare readonly price: string | undefined;
-  declare readonly remarks: string | undefined;
-  declare readonly mfasf: string | undefined;
-  declare readonly Si: string | undefined;
-  declare readonly accparcel: string | undefined;
-  declare readonly afa: string | undefined;
-  declare readonly mffactor: string | undefined;
-  declare readonly extraprice: string | undefined;
-  declare readonly fee: string | undefined;
-  declare readonly renextinfo: string | undefined;
-  declare readonly remark: string | undefined;
-  declare readonly unitno: string | undefined;
-  declare readonly projectname: string | undefined;
-  declare readonly phase: string | undefined;
-  declare readonly typedesign: string | undefined;
-  declare readonly officer: string | undefined;
-  declare readonly phone: string | undefined;
-  declare readonly bank: string | undefined;
-  declare readonly branch: string | undefined;
-  declare readonly email: string | undefined;
-  declare readonly priceinfo: string | undefined;
-  declare readonly askingprice: string | undefined;
-  declare readonly initial: string | undefined;
+  readonly id: string | undefined = undefined;
+  readonly address: string | undefined = undefined;
+  readonly locality: string | undefined = undefined;
+  readonly state: string | undefined = undefined;
+  readonly source2: string | undefined = undefined;
+  readonly district: string | undefined = undefined;
+  readonly mukim: string | undefined = undefined;
+  readonly town: string | undefined = undefined;
+  readonly section: string | undefined = undefined;
+  readonly lot: string | undefined = undefined;
+  readonly lot2: string | undefined = undefined;
+  readonly date: string | undefined = undefined;
+  readonly psf: string | undefined = undefined;
+  readonly StatusLot: string | undefined = undefined;
+  readonly area: string | undefined = undefined;
+  readonly area2: string | undefined = undefined;
+  readonly sf: string | undefined = undefined;
+  readonly title: string | undefined = undefined;
+  readonly title2: string | undefined = undefined;
+  readonly type: string | undefined = undefined;
+  readonly tenure: string | undefined = undefined;
+  readonly expirydate: string | undefined = undefined;
+  readonly type2: string | undefined = undefined;
+  readonly storey: string | undefined = undefined;
+  readonly basement: string | undefined = undefined;
+  readonly noofroom: string | undefined = undefined;
+  readonly rss: string | undefined = undefined;
+  readonly share: string | undefined = undefined;
+  readonly vendor: string | undefined = undefined;
+  readonly purchaser: string | undefined = undefined;
+  readonly price: string | undefined = undefined;
+  readonly remarks: string | undefined = undefined;
+  readonly mfasf: string | undefined = undefined;
+  readonly Si: string | undefined = undefined;
+  readonly accparcel: string | undefined = undefined;
+  readonly afa: string | undefined = undefined;
+  readonly mffactor: string | undefined = undefined;
+  readonly extraprice: string | undefined = undefined;
+  readonly fee: string | undefined = undefined;
+  readonly renextinfo: string | undefined = undefined;
+  readonly remark: string | undefined = undefined;
+  readonly unitno: string | undefined = undefined;
+  readonly projectname: string | undefined = undefined;
+  readonly phase: string | undefined = undefined;
+  readonly typedesign: string | undefined = undefined;
+  readonly officer: string | undefined = undefined;
+  readonly phone: string | undefined = undefined;
+  readonly bank: string | undefined = undefined;
+  readonly branch: string | undefined = undefined;
+  readonly email: string | undefined = undefined;
+  readonly priceinfo: string | undefined = undefined;
+  readonly askingprice: string | undefined = undefined;
+  readonly initial: string | undefined = undefined;
 
-  // Fields are assigned once, in declaration order, so every row shares one shape.
+  // Every field starts out undefined, so all rows share one shape before the table fills them.
   private constructor(o: JsonObject) {
-    this.id = text(o.ID, 'ID');
-    this.address = text(o.Address, 'Address');
-    this.locality = text(o.Locality, 'Locality');
-    this.state = text(o.State, 'State');
-    this.source2 = text(o.Source2, 'Source2');
-    this.district = text(o.District, 'District');
-    this.mukim = text(o.Mukim, 'Mukim');
-    this.town = text(o.town, 'town');
-    this.section = text(o.Section, 'Section');
-    this.lot = text(o.Lot, 'Lot');
-    this.lot2 = text(o.Lot2, 'Lot2');
-    this.date = text(o.Date, 'Date');
-    this.psf = text(o.psf, 'psf');
-    this.StatusLot = text(o.StatusLot, 'StatusLot');
-    this.area = text(o.Area, 'Area');
-    this.area2 = text(o.Area2, 'Area2');
-    this.sf = text(o.sf, 'sf');
-    this.title = text(o.Title, 'Title');
-    this.title2 = text(o.Title2, 'Title2');
-    this.type = text(o.Type, 'Type');
-    this.tenure = text(o.Tenure, 'Tenure');
-    this.expirydate = text(o.ExpiryDate, 'ExpiryDate');
-    this.type2 = text(o.Type2, 'Type2');
-    this.storey = text(o.Storey, 'Storey');
-    this.basement = text(o.Basement, 'Basement');
-    this.noofroom = text(o.NoOfRoom, 'NoOfRoom');
-    this.rss = text(o.RSS, 'RSS');
-    this.share = text(o.Share, 'Share');
-    this.vendor = text(o.Vendor, 'Vendor');
-    this.purchaser = text(o.Purchaser, 'Purchaser');
-    this.price = text(o.Price, 'Price');
-    this.remarks = text(o.Remark, 'Remark');
-    this.mfasf = text(o.MFAsf, 'MFAsf');
-    this.Si = text(o.S, 'S');
-    this.accparcel = text(o.accparcel, 'accparcel');
-    this.afa = text(o.afa, 'afa');
-    this.mffactor = text(o.mffactor, 'mffactor');
-    this.extraprice = text(o.extraprice, 'extraprice');
-    this.fee = text(o.fee, 'fee');
-    this.renextinfo = text(o.renextinfo, 'renextinfo');
-    this.remark = this.remarks;
-    this.unitno = text(o.unitno, 'unitno');
-    this.projectname = text(o.projectname, 'projectname');
-    this.phase = text(o.phase, 'phase');
-    this.typedesign = text(o.typedesign, 'typedesign');
-    this.officer = text(o.officer, 'officer');
-    this.phone = text(o.phone, 'phone');
-    this.bank = text(o.bank, 'bank');
-    this.branch = text(o.branch, 'branch');
-    this.email = text(o.email, 'email');
-    this.priceinfo = text(o.priceinfo, 'priceinfo');
-    this.askingprice = text(o.askingprice, 'askingprice');
-    this.initial = text(o.initial, 'initial');
-    // Read only to check them: a non-text here makes the answer unreadable.
-    text(o.Source, 'Source');
-    text(o.FSV, 'FSV');
-    text(o.IV, 'IV');
-    text(o.valuer, 'valuer');
-    text(o.DateSPA, 'DateSPA');
-    text(o.SPAPrice, 'SPAPrice');
+    reader.read(this, o);
   }
 
   /** Builds a row from one answer object; throws UnreadableAnswer on a non-object or a read key holding a non-text. */

@@ -1,5 +1,12 @@
-import { decodeList, isJsonObject, UnreadableAnswer } from './json';
-import { District } from './reference';
+import fc from 'fast-check';
+import { CASE_STATUS_CHECKED_ONLY, CASE_STATUS_FIELDS, CaseStatus } from './CaseStatus';
+import { EMPLOYEE_CHECKED_ONLY, EMPLOYEE_FIELDS, Employee } from './Employee';
+import { decodeList, isJsonObject, text, UnreadableAnswer } from './json';
+import { Data, DATA_FIELDS } from './Data';
+import {
+  ACC_PARCEL_FIELDS, AccParcel, Bank, BANK_FIELDS, District, DISTRICT_FIELDS, Mukim, MUKIM_FIELDS, Officer, OFFICER_FIELDS,
+  Status, STATUS_FIELDS, Type, Type2, TYPE2_FIELDS, Type3, TYPE3_FIELDS, TYPE_FIELDS, Valuer, VALUER_FIELDS,
+} from './reference';
 
 describe('decodeList', () => {
   it.each([
@@ -39,5 +46,74 @@ describe('isJsonObject', () => {
     [new (class Row {})(), false],
   ])('%o -> %s', (value, expected) => {
     expect(isJsonObject(value)).toBe(expected);
+  });
+});
+
+describe('FieldReader, driven by the record tables', () => {
+  // What a record must hold: each field read from its key in table order, then the checked-only keys.
+  function byTable(table: readonly (readonly [string, string])[], checked: readonly string[], o: Record<string, unknown>) {
+    const out: Record<string, string | undefined> = {};
+    for (const [field, key] of table) out[field] = text(o[key], key);
+    for (const key of checked) text(o[key], key);
+    return out;
+  }
+  const outcome = (run: () => object) => {
+    try {
+      return { fields: { ...run() } };
+    } catch (e) {
+      return { error: e instanceof UnreadableAnswer ? e.message : `not UnreadableAnswer: ${String(e)}` };
+    }
+  };
+
+  const RECORDS: [string, (o: unknown) => object, readonly (readonly [string, string])[], readonly string[]][] = [
+    ['Employee', Employee.fromJson, EMPLOYEE_FIELDS, EMPLOYEE_CHECKED_ONLY],
+    ['CaseStatus', CaseStatus.fromJson, CASE_STATUS_FIELDS, CASE_STATUS_CHECKED_ONLY],
+    ['Data', Data.fromJson, DATA_FIELDS, []],
+    ['District', District.fromJson, DISTRICT_FIELDS, []],
+    ['Mukim', Mukim.fromJson, MUKIM_FIELDS, []],
+    ['Type', Type.fromJson, TYPE_FIELDS, []],
+    ['Type2', Type2.fromJson, TYPE2_FIELDS, []],
+    ['Type3', Type3.fromJson, TYPE3_FIELDS, []],
+    ['Status', Status.fromJson, STATUS_FIELDS, []],
+    ['Officer', Officer.fromJson, OFFICER_FIELDS, []],
+    ['Bank', Bank.fromJson, BANK_FIELDS, []],
+    ['Valuer', Valuer.fromJson, VALUER_FIELDS, []],
+    ['AccParcel', AccParcel.fromJson, ACC_PARCEL_FIELDS, []],
+  ];
+
+  it.each(RECORDS)('%s reads answers of changing shapes exactly as its table says', (_name, fromJson, table, checked) => {
+    const keys = [...new Set([...table.map(([, key]) => key), ...checked])];
+    const value = fc.oneof(
+      { weight: 6, arbitrary: fc.string({ maxLength: 3 }) },
+      { weight: 2, arbitrary: fc.constant(null) },
+      { weight: 1, arbitrary: fc.oneof(fc.integer(), fc.boolean(), fc.constant([]), fc.constant({})) },
+    );
+    // A few base shapes that rows repeat, as a real answer does, with keys in any order, some missing, some extra.
+    const shape = fc.shuffledSubarray([...keys, 'created_at', 'n'], { minLength: 0 });
+    const answer = fc.array(shape, { minLength: 1, maxLength: 3 }).chain((shapes) =>
+      fc.array(
+        fc.nat(shapes.length - 1).chain((i) =>
+          fc.tuple(...shapes[i].map(() => value)).map((vs) => Object.fromEntries(shapes[i].map((k, j) => [k, vs[j]]))),
+        ),
+        { maxLength: 8 },
+      ),
+    );
+    fc.assert(
+      fc.property(answer, (rows) => {
+        for (const o of rows) expect(outcome(() => fromJson(o))).toEqual(outcome(() => byTable(table, checked, o)));
+      }),
+    );
+  });
+
+  it('starts each row from absent fields, also after a row of another shape', () => {
+    const full = CaseStatus.fromJson({ REF_NO: 'R1', Lot2: '77', Remark: 'x' });
+    const next = CaseStatus.fromJson({ Remark: 'y' });
+    expect([full.REF_NO, full.lotno, full.lot2]).toEqual(['R1', '77', '77']);
+    expect([next.REF_NO, next.lotno, next.lot2, next.remark]).toEqual([undefined, undefined, undefined, 'y']);
+  });
+
+  it('reads objects without a prototype and names the first bad key in table order, whatever the key order', () => {
+    const o = Object.assign(Object.create(null) as Record<string, unknown>, { Price: 5, ID: 7 });
+    expect(() => Employee.fromJson(o)).toThrow('The value under "ID" is a number, not a text');
   });
 });

@@ -43,6 +43,96 @@ export function text(value: unknown, key: string): string | undefined {
   throw notText(key, value);
 }
 
+/** The names of a record's text fields (its methods left out). */
+export type TextField<R> = { [K in keyof R]-?: R[K] extends string | undefined ? K : never }[keyof R] & string;
+
+/** A record's text fields, each with the JSON key that fills it, in declaration order. */
+export type FieldTable<R> = readonly (readonly [field: TextField<R>, key: string])[];
+
+/** `true` only when `T` names every text field of `R`: a record's table cannot miss a field. */
+export type CoversAllFields<R, T extends FieldTable<R>> = [Exclude<TextField<R>, T[number][0]>] extends [never] ? true : never;
+
+const NOT_READ = -1;
+const CHECKED_ONLY = -2;
+
+/** Where the keys of one shape of answer object go, by their place in the object. */
+interface Plan {
+  readonly keys: readonly string[];
+  /** Per place: the index of the field the key fills, NOT_READ or CHECKED_ONLY. */
+  readonly slots: Int32Array;
+}
+
+/**
+ * Fills a record from one answer object, driven by its field table: each field gets the text under its
+ * key; the keys in `checkedOnly` are read only to check that they hold a text or null.
+ *
+ * The rows of one answer share their keys in one order, so the place of each key is found once per shape
+ * and a row is read in one pass over its own keys; a lookup by key per field costs twice the decode.
+ */
+export class FieldReader<R> {
+  private readonly fields: string[] = [];
+  private readonly slotOfKey = new Map<string, number>();
+  /** Fields whose key fills an earlier field too: [field, earlier field]. */
+  private readonly copies: [string, string][] = [];
+  private plan: Plan = { keys: [], slots: new Int32Array(0) };
+
+  constructor(
+    private readonly table: FieldTable<R>,
+    private readonly checkedOnly: readonly string[] = [],
+  ) {
+    for (const [field, key] of table) {
+      const earlier = this.slotOfKey.get(key);
+      if (earlier === undefined) {
+        this.slotOfKey.set(key, this.fields.length);
+        this.fields.push(field);
+      } else {
+        this.copies.push([field, this.fields[earlier]]);
+      }
+    }
+    for (const key of checkedOnly) if (!this.slotOfKey.has(key)) this.slotOfKey.set(key, CHECKED_ONLY);
+  }
+
+  /**
+   * Throws UnreadableAnswer when a read key holds a non-text. The record must already hold every field
+   * as undefined (so that all records share one shape and a missing key leaves its field absent).
+   */
+  read(record: R, o: JsonObject): void {
+    const target = record as Record<string, unknown>;
+    const { fields } = this;
+    const { keys, slots } = this.plan;
+    let place = 0;
+    for (const key in o) {
+      if (keys[place] !== key) {
+        this.plan = this.planFor(o);
+        this.read(record, o);
+        return;
+      }
+      const slot = slots[place++];
+      if (slot === NOT_READ) continue;
+      const value = o[key];
+      if (typeof value === 'string') {
+        if (slot >= 0) target[fields[slot]] = value;
+      } else if (value !== null && value !== undefined) {
+        this.failInOrder(o);
+      }
+    }
+    for (const [field, from] of this.copies) target[field] = target[from];
+  }
+
+  private planFor(o: JsonObject): Plan {
+    const keys: string[] = [];
+    for (const key in o) keys.push(key);
+    return { keys, slots: Int32Array.from(keys, (key) => this.slotOfKey.get(key) ?? NOT_READ) };
+  }
+
+  // Reads in table order, so the failure names the same key whatever the order of the object's keys.
+  private failInOrder(o: JsonObject): never {
+    for (const [, key] of this.table) text(o[key], key);
+    for (const key of this.checkedOnly) text(o[key], key);
+    throw new UnreadableAnswer('A read key holds a value that is not a text');
+  }
+}
+
 /** Parses a list answer and builds one record per object, in the array's order. */
 export function decodeList<T>(body: string, fromJson: (obj: unknown) => T): T[] {
   let parsed: unknown;

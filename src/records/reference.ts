@@ -1,11 +1,48 @@
-import { requireObject, text, type JsonObject } from './json';
+import { FieldReader, requireObject, type CoversAllFields, type FieldTable, type JsonObject } from './json';
 
 // The small records of the reference lists. Equality is identity for all of them.
+// Each reads its fields through its own table of field and JSON key, in declaration order.
+
+export const DISTRICT_FIELDS = [['district', 'District']] as const satisfies FieldTable<District>;
+export const MUKIM_FIELDS = [['mukim', 'Mukim']] as const satisfies FieldTable<Mukim>;
+export const TYPE_FIELDS = [['type', 'Type']] as const satisfies FieldTable<Type>;
+export const TYPE2_FIELDS = [['type2', 'Type2']] as const satisfies FieldTable<Type2>;
+export const TYPE3_FIELDS = [['type', 'Type']] as const satisfies FieldTable<Type3>;
+/** The key starts with a lower-case letter. */
+export const STATUS_FIELDS = [['statusLot', 'statusLot']] as const satisfies FieldTable<Status>;
+export const OFFICER_FIELDS = [
+  ['officer', 'officer'], ['phone', 'phone'], ['email', 'email'], ['bank', 'bank'], ['branch', 'branch'],
+] as const satisfies FieldTable<Officer>;
+export const BANK_FIELDS = [['bank', 'bank'], ['branch', 'branch'], ['address', 'address']] as const satisfies FieldTable<Bank>;
+/** The keys are capitalised, unlike the field names. */
+export const VALUER_FIELDS = [['valuerinitial', 'ValuerInitial'], ['valuername', 'ValuerName']] as const satisfies FieldTable<Valuer>;
+export const ACC_PARCEL_FIELDS = [
+  ['accparcelfull', 'accparcelfull'], ['accparcelcode', 'accparcelcode'],
+] as const satisfies FieldTable<AccParcel>;
+
+const _everyField: [
+  CoversAllFields<District, typeof DISTRICT_FIELDS>, CoversAllFields<Mukim, typeof MUKIM_FIELDS>,
+  CoversAllFields<Type, typeof TYPE_FIELDS>, CoversAllFields<Type2, typeof TYPE2_FIELDS>,
+  CoversAllFields<Type3, typeof TYPE3_FIELDS>, CoversAllFields<Status, typeof STATUS_FIELDS>,
+  CoversAllFields<Officer, typeof OFFICER_FIELDS>, CoversAllFields<Bank, typeof BANK_FIELDS>,
+  CoversAllFields<Valuer, typeof VALUER_FIELDS>, CoversAllFields<AccParcel, typeof ACC_PARCEL_FIELDS>,
+] = [true, true, true, true, true, true, true, true, true, true];
+
+const districtReader = new FieldReader<District>(DISTRICT_FIELDS);
+const mukimReader = new FieldReader<Mukim>(MUKIM_FIELDS);
+const typeReader = new FieldReader<Type>(TYPE_FIELDS);
+const type2Reader = new FieldReader<Type2>(TYPE2_FIELDS);
+const type3Reader = new FieldReader<Type3>(TYPE3_FIELDS);
+const statusReader = new FieldReader<Status>(STATUS_FIELDS);
+const officerReader = new FieldReader<Officer>(OFFICER_FIELDS);
+const bankReader = new FieldReader<Bank>(BANK_FIELDS);
+const valuerReader = new FieldReader<Valuer>(VALUER_FIELDS);
+const accParcelReader = new FieldReader<AccParcel>(ACC_PARCEL_FIELDS);
 
 export class District {
-  declare readonly district: string | undefined;
+  readonly district: string | undefined = undefined;
   private constructor(o: JsonObject) {
-    this.district = text(o.District, 'District');
+    districtReader.read(this, o);
   }
   static fromJson(obj: unknown): District {
     return new District(requireObject(obj, 'District'));
@@ -16,9 +53,9 @@ export class District {
 }
 
 export class Mukim {
-  declare readonly mukim: string | undefined;
+  readonly mukim: string | undefined = undefined;
   private constructor(o: JsonObject) {
-    this.mukim = text(o.Mukim, 'Mukim');
+    mukimReader.read(this, o);
   }
   static fromJson(obj: unknown): Mukim {
     return new Mukim(requireObject(obj, 'Mukim'));
@@ -30,9 +67,9 @@ export class Mukim {
 
 /** A land use. */
 export class Type {
-  declare readonly type: string | undefined;
+  readonly type: string | undefined = undefined;
   private constructor(o: JsonObject) {
-    this.type = text(o.Type, 'Type');
+    typeReader.read(this, o);
   }
   static fromJson(obj: unknown): Type {
     return new Type(requireObject(obj, 'Type'));
@@ -41,9 +78,9 @@ export class Type {
 
 /** A property type; its text form is what the Property Type search field shows. */
 export class Type2 {
-  declare readonly type2: string | undefined;
+  readonly type2: string | undefined = undefined;
   private constructor(o: JsonObject) {
-    this.type2 = text(o.Type2, 'Type2');
+    type2Reader.read(this, o);
   }
   static fromJson(obj: unknown): Type2 {
     return new Type2(requireObject(obj, 'Type2'));
@@ -55,20 +92,20 @@ export class Type2 {
 
 /** The one-text record of the main screen's own list load; only counted. */
 export class Type3 {
-  declare readonly type: string | undefined;
+  readonly type: string | undefined = undefined;
   private constructor(o: JsonObject) {
-    this.type = text(o.Type, 'Type');
+    type3Reader.read(this, o);
   }
   static fromJson(obj: unknown): Type3 {
     return new Type3(requireObject(obj, 'Type3'));
   }
 }
 
-/** A lot status. The key starts with a lower-case letter. */
+/** A lot status. */
 export class Status {
-  declare readonly statusLot: string | undefined;
+  readonly statusLot: string | undefined = undefined;
   private constructor(o: JsonObject) {
-    this.statusLot = text(o.statusLot, 'statusLot');
+    statusReader.read(this, o);
   }
   static fromJson(obj: unknown): Status {
     return new Status(requireObject(obj, 'Status'));
@@ -77,17 +114,13 @@ export class Status {
 
 /** A bank officer contact. */
 export class Officer {
-  declare readonly officer: string | undefined;
-  declare readonly phone: string | undefined;
-  declare readonly email: string | undefined;
-  declare readonly bank: string | undefined;
-  declare readonly branch: string | undefined;
+  readonly officer: string | undefined = undefined;
+  readonly phone: string | undefined = undefined;
+  readonly email: string | undefined = undefined;
+  readonly bank: string | undefined = undefined;
+  readonly branch: string | undefined = undefined;
   private constructor(o: JsonObject) {
-    this.officer = text(o.officer, 'officer');
-    this.phone = text(o.phone, 'phone');
-    this.email = text(o.email, 'email');
-    this.bank = text(o.bank, 'bank');
-    this.branch = text(o.branch, 'branch');
+    officerReader.read(this, o);
   }
   static fromJson(obj: unknown): Officer {
     return new Officer(requireObject(obj, 'Officer'));
@@ -96,26 +129,23 @@ export class Officer {
 
 /** A bank branch and its address. */
 export class Bank {
-  declare readonly bank: string | undefined;
-  declare readonly branch: string | undefined;
-  declare readonly address: string | undefined;
+  readonly bank: string | undefined = undefined;
+  readonly branch: string | undefined = undefined;
+  readonly address: string | undefined = undefined;
   private constructor(o: JsonObject) {
-    this.bank = text(o.bank, 'bank');
-    this.branch = text(o.branch, 'branch');
-    this.address = text(o.address, 'address');
+    bankReader.read(this, o);
   }
   static fromJson(obj: unknown): Bank {
     return new Bank(requireObject(obj, 'Bank'));
   }
 }
 
-/** A valuer. The keys are capitalised, unlike the field names. */
+/** A valuer. */
 export class Valuer {
-  declare readonly valuerinitial: string | undefined;
-  declare readonly valuername: string | undefined;
+  readonly valuerinitial: string | undefined = undefined;
+  readonly valuername: string | undefined = undefined;
   private constructor(o: JsonObject) {
-    this.valuerinitial = text(o.ValuerInitial, 'ValuerInitial');
-    this.valuername = text(o.ValuerName, 'ValuerName');
+    valuerReader.read(this, o);
   }
   static fromJson(obj: unknown): Valuer {
     return new Valuer(requireObject(obj, 'Valuer'));
@@ -124,11 +154,10 @@ export class Valuer {
 
 /** An accessory parcel or car park. */
 export class AccParcel {
-  declare readonly accparcelfull: string | undefined;
-  declare readonly accparcelcode: string | undefined;
+  readonly accparcelfull: string | undefined = undefined;
+  readonly accparcelcode: string | undefined = undefined;
   private constructor(o: JsonObject) {
-    this.accparcelfull = text(o.accparcelfull, 'accparcelfull');
-    this.accparcelcode = text(o.accparcelcode, 'accparcelcode');
+    accParcelReader.read(this, o);
   }
   static fromJson(obj: unknown): AccParcel {
     return new AccParcel(requireObject(obj, 'AccParcel'));

@@ -40,7 +40,12 @@ export class RecordingHttpClient implements HttpClient {
     return this;
   }
 
-  async postForm(url: string, form: FormFields): Promise<HttpAnswer> {
+  /**
+   * Records the request, then answers it. Like fetch, an aborted `signal` (already, or while the reply is
+   * pending) rejects with the signal's reason, a DOMException named "AbortError"; the request stays recorded
+   * and its queued reply is used up, so a test sees that a cancelled request was sent.
+   */
+  async postForm(url: string, form: FormFields, signal?: AbortSignal): Promise<HttpAnswer> {
     // Encode as the real client does, so an incomplete form is never "sent".
     encodeForm(form);
     const request: RecordedRequest = { url, fields: form.entries() as [string, string][] };
@@ -48,7 +53,9 @@ export class RecordingHttpClient implements HttpClient {
     const action = form.get('action');
     const path = url.slice(url.lastIndexOf('/') + 1);
     const reply = this.queued.shift() ?? (action ? this.keyed.get(action) : undefined) ?? this.keyed.get(path) ?? this.fallback;
-    const out = typeof reply === 'function' ? await reply(request) : reply;
+    signal?.throwIfAborted();
+    const pending = Promise.resolve(typeof reply === 'function' ? reply(request) : reply);
+    const out = await (signal ? untilAborted(pending, signal) : pending);
     if (out instanceof Error) throw out;
     return out;
   }
@@ -63,6 +70,15 @@ export class RecordingHttpClient implements HttpClient {
     if (this.requests.length !== 1) throw new Error(`expected one request, got ${this.requests.length}`);
     return this.requests[0].fields;
   }
+}
+
+/** Settles like `promise`, or rejects with the signal's reason as soon as it is aborted. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    signal.addEventListener('abort', onAbort, { once: true });
+    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
 }
 
 export interface FakeBackend {
