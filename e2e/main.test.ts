@@ -1,0 +1,141 @@
+import { after, afterEach, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { ACTIONS_PATH, DEFAULT_NO_SESSION_TOKEN } from '../src/platform/defaults';
+import { DEMO_USER } from '../devbackend/server';
+import { startWorld, type World } from './harness';
+
+let world: World;
+const opened: Page[] = [];
+before(async () => { world = await startWorld(); });
+afterEach(async () => { for (const page of opened.splice(0)) await page.context().close(); });
+after(async () => { await world?.close(); });
+
+async function newPage(): Promise<Page> {
+  const page = await world.newPage();
+  opened.push(page);
+  return page;
+}
+
+// Pages below the top stay mounted but hidden: act on what is visible.
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const resultArea = (page: Page) => page.getByTestId('result-area').filter({ visible: true });
+const summary = (page: Page) => page.getByTestId('search-summary').filter({ visible: true });
+
+async function answerNumber(page: Page): Promise<number> {
+  return Number(await resultArea(page).getAttribute('data-version'));
+}
+
+/** Waits until an answer newer than `before` is shown, and gives its row count. */
+async function nextAnswer(page: Page, before: number): Promise<number> {
+  await page.waitForFunction(
+    (n) => Number(document.querySelector('[data-testid="result-area"]')?.getAttribute('data-version')) > n,
+    before,
+    { timeout: 15_000 },
+  );
+  const rows = await resultArea(page).getAttribute('data-rows');
+  assert.notEqual(rows, null, 'the search did not fail');
+  return Number(rows);
+}
+
+/** Frees the demo user's session on the backend, as a logout elsewhere does. */
+async function logoutElsewhere(): Promise<void> {
+  const res = await fetch(world.url + ACTIONS_PATH, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ action: 'CLEAR_TOKEN', username: DEMO_USER.username, token1: DEFAULT_NO_SESSION_TOKEN }),
+  });
+  assert.equal(res.status, 200);
+}
+
+/** Signs the demo user in on a fresh device (one session at a time: any other is freed first); gives the first answer's row count. */
+async function signIn(page: Page): Promise<number> {
+  await logoutElsewhere();
+  await page.goto(world.url);
+  await field(page, 'Email').fill(DEMO_USER.username);
+  await field(page, 'Password').fill(DEMO_USER.password);
+  await button(page, 'Login').click();
+  await page.getByRole('heading', { name: 'Moravel Sale Data' }).filter({ visible: true }).waitFor({ timeout: 15_000 });
+  return nextAnswer(page, 0);
+}
+
+function threeYearsAgo(): string {
+  const d = new Date();
+  return `${d.getFullYear() - 3}-${String(d.getMonth() + 1).padStart(2, '0')}-`;
+}
+
+test('after sign-in the first search fills the summary line and the table area', async () => {
+  const page = await newPage();
+  const rows = await signIn(page);
+  assert.ok(rows > 0, `the first search found ${rows} rows`);
+  assert.match((await summary(page).textContent()) ?? '', new RegExp(`>${threeYearsAgo()}\\d\\d`));
+  assert.equal(await resultArea(page).getAttribute('data-option'), '1');
+});
+
+test('a Quick Search by district narrows the answer', async () => {
+  const page = await newPage();
+  const all = await signIn(page);
+  await page.getByText('Quick Search', { exact: true }).click();
+  await page.getByText('Advance Search').click();
+  await field(page, 'District').fill('KLANG');
+  const before = await answerNumber(page);
+  await button(page, 'Search All').click();
+  const narrowed = await nextAnswer(page, before);
+  assert.ok(narrowed > 0 && narrowed < all, `${narrowed} of ${all} rows`);
+  assert.match((await summary(page).textContent()) ?? '', /Dis: KLANG/);
+  // The answer closes the Quick Search panel.
+  await button(page, 'Search All').waitFor({ state: 'hidden' });
+});
+
+test('choosing "Ind" runs an indication search', async () => {
+  const page = await newPage();
+  await signIn(page);
+  const before = await answerNumber(page);
+  await page.getByLabel('Ind', { exact: true }).check();
+  const rows = await nextAnswer(page, before);
+  assert.ok(rows > 0);
+  assert.equal(await resultArea(page).getAttribute('data-option'), '3');
+});
+
+test('the property-type and mukim pickers fill their fields', async () => {
+  const page = await newPage();
+  await signIn(page);
+  await button(page, 'Search Property Type').click();
+  await page.getByRole('button', { name: 'KONDOMINIUM', exact: true }).click();
+  await page.getByRole('button', { name: 'TOWN HOUSE', exact: true }).click();
+  await button(page, 'Select 2 Property Type').click();
+  assert.equal(await field(page, 'Property Type').inputValue(), 'KONDOMINIUM|TOWN HOUSE');
+  assert.match((await summary(page).textContent()) ?? '', /KONDOMINIUM\|TOWN HOUSE/);
+
+  await page.getByText('Quick Search', { exact: true }).click();
+  await page.getByText('Advance Search').click();
+  await button(page, 'Search Mukim').click();
+  await page.getByPlaceholder('Search Mukim').fill('KAPAR');
+  await page.getByRole('button', { name: 'KAPAR', exact: true }).click();
+  assert.equal(await field(page, 'Mukim').inputValue(), 'KAPAR');
+});
+
+test('the valuer picker fills the valuer field', { todo: 'the valuer field shows in the case register, which opens from the drawer' }, () => {});
+
+test('when another browser takes the session over, the next search says so and returns to the login screen', async () => {
+  const first = await newPage();
+  await signIn(first);
+  const token = await first.evaluate(() => localStorage.getItem('moravel:token1'));
+  // After a logout elsewhere a second browser signs in with a token of its own, made from the time to the second.
+  const second = await newPage();
+  // The page's own clock, as the sign-in reads it: wait until it has moved past the first token's second.
+  await second.waitForFunction(`(() => {
+    const d = new Date(), p = (n) => String(n).padStart(2, '0');
+    const now = d.getFullYear() + '-' + p(d.getMonth() + 1) + '-' + p(d.getDate()) + ' ' + p(d.getHours()) + ':' + p(d.getMinutes()) + ':' + p(d.getSeconds());
+    return now > ${JSON.stringify(token)};
+  })()`, undefined, { timeout: 5_000 });
+  await signIn(second);
+  assert.notEqual(await second.evaluate(() => localStorage.getItem('moravel:token1')), token);
+
+  await button(first, 'Search').click();
+  await first.getByText('Another user is logged in!', { exact: true }).waitFor({ timeout: 15_000 });
+  await first.getByText('Welcome to Moravel Sale Data').filter({ visible: true }).waitFor({ timeout: 15_000 });
+  assert.equal(await first.evaluate(() => localStorage.getItem('moravel:Moravel')), null);
+  assert.equal(await first.evaluate(() => localStorage.getItem('moravel:token')), DEFAULT_NO_SESSION_TOKEN);
+});

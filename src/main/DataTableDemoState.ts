@@ -1,0 +1,629 @@
+import { format } from 'date-fns';
+import { ACTIONS_PATH, LOGIN_PATH } from '../platform/defaults';
+import { PASSWORD_KEY } from '../platform/credentials';
+import { endpointUrl, FormFields } from '../platform/http';
+import { diag } from '../platform/log';
+import type { PreferenceStore } from '../platform/prefs';
+import { noSessionToken } from '../platform/settings';
+import { decodeList } from '../records/json';
+import type { CaseStatus } from '../records/CaseStatus';
+import type { Employee } from '../records/Employee';
+import { Mukim, type Type2 } from '../records/reference';
+import type { SearchAnswer, SearchFields, SearchKey } from '../backend/Services';
+import { SEARCH_KEYS } from '../backend/Services';
+import type { ScreenDeps } from '../app/deps';
+import { LatestRequest } from '../app/LatestRequest';
+import { ScreenState } from '../app/ScreenState';
+import { CountryType2Page } from '../lists/CountryType2Page';
+import { DistrictFilter, MukimFilter, TypeFilter, ValuerFilter } from '../lists/pickers';
+import { MyApp } from '../session/MyApp';
+import { dayText, threeYearsBack } from './dateTexts';
+import { heightAfterAnswer, heightAfterPanelToggle, LANDSCAPE_HEIGHT_FACTOR, type Orientation } from './heightRule';
+import { CLEARED_KEYS, fieldDef, SEARCH_FIELDS } from './searchFields';
+import { buildSearchSummary } from './searchSummary';
+
+export const MAIN_TITLE = 'Moravel Sale Data';
+export const LOADING_PROPERTY = 'Loading property data...';
+export const LOADING_DISTRICT = 'Loading District data...';
+export const LOADING_TYPE2 = 'Loading Type2 data...';
+export const DISCONNECTED_MESSAGE = 'You are disconnected from the internet.\nPlease try later';
+export const SESSION_LOST_MESSAGE = 'Another user is logged in!';
+export const SESSION_LOST_DETAIL = 'Another user is logged in! \nPlease refer to the adminstrator';
+export const SEARCH_FAILED_MESSAGE = 'Search failed. Please try again.';
+
+/** How long each search watches the connection. */
+export const CONNECTION_WATCH_MS = 30_000;
+
+/** The search option: sale data ("DAVO"), the case register, indications ("Ind"). */
+export type SearchOption = 1 | 2 | 3;
+
+export interface DataTableDemoDeps extends ScreenDeps {
+  /** Today's date; the clock unless a test hands in a fixed day. */
+  today?: () => Date;
+  /** The screen's orientation now. */
+  orientation?: () => Orientation;
+}
+
+function browserOrientation(): Orientation {
+  return globalThis.matchMedia?.('(orientation: landscape)').matches ? 'landscape' : 'portrait';
+}
+
+type AnyAnswer = SearchAnswer<Employee> | SearchAnswer<CaseStatus>;
+
+/**
+ * The main screen's state: the search card's texts by form key, the answer
+ * of the latest search and what the layout shows of it, the user's details
+ * and the state switch. Its operations carry the system's names.
+ */
+export class DataTableDemoState extends ScreenState {
+  // The state switch of the app bar.
+  stateCode1 = '';
+  stateCode2 = '';
+  stateName1 = '';
+  stateName2 = '';
+  /** The current state's full name; the map search of a scheme uses it. */
+  stateName = '';
+  firstState = true;
+  twoStates = false;
+  /** The read-only "Enter State" field; not sent. */
+  stateNameText = '';
+
+  // The search card.
+  selectedRadio: SearchOption = 1;
+  showSearchPanel = true;
+  quickSearchOpen = false;
+  advanceSearchOpen = false;
+  pickedPropertyTypes: Type2[] = [];
+  searchSummary = '';
+  searchSummaryFontSize = 0;
+  sizeLabel = 'Size (sf)';
+  sizeLabel2 = 'Size (sf) 2';
+  /** The field whose date sheet is open. */
+  dateSheetKey: SearchKey | undefined;
+
+  // The drawer header.
+  companyFullName = '';
+  userName = '';
+  branchName = '';
+  drawerOpen = false;
+
+  // The answer and the table.
+  employees: Employee[] = [];
+  filterEmployees: Employee[] = [];
+  caseStatuses: CaseStatus[] = [];
+  filterCaseStatuses: CaseStatus[] = [];
+  selectedEmployees: Employee[] = [];
+  /** The last search failed; the rows were emptied rather than left from another search. */
+  searchFailed = false;
+  rowCount = 3.75;
+  heightFactor = 4.5;
+  sortColumnIndex: number | undefined = undefined;
+  sortAscending = true;
+  lastSortAscending = true;
+  /** Moves on whenever the shown rows change (an answer, a sort in place): the table renders on it. */
+  tableVersion = 0;
+  /** Moves on at each request to scroll the body to the top: the view animates on it. */
+  scrollRequest = 0;
+
+  titleText = LOADING_PROPERTY;
+
+  private readonly texts: Record<SearchKey, string>;
+  /** The option whose answer `employees` holds: sale rows and indication rows share the list. */
+  private employeesOption: 1 | 3 = 1;
+  private readonly latest = new LatestRequest();
+  /** Connectivity watches of this screen now listening. */
+  private watches = 0;
+
+  constructor(private readonly deps: DataTableDemoDeps) {
+    super();
+    this.texts = Object.fromEntries(SEARCH_KEYS.map((k) => [k, ''])) as Record<SearchKey, string>;
+    this.texts.date1 = threeYearsBack(this.today());
+  }
+
+  // The mode flags follow from the option: the drawer and the table only ever set them to match it.
+  /** The "DAVO"/"Ind" radios and the print button. */
+  get saleDataMode(): boolean {
+    return this.selectedRadio !== 2;
+  }
+  /** The "Indication Status" block. */
+  get indicationMode(): boolean {
+    return this.selectedRadio === 3;
+  }
+  /** The "Case Register" label and block. */
+  get caseRegisterMode(): boolean {
+    return this.selectedRadio === 2;
+  }
+  /** The "Start Date"/"End Date" row. */
+  get caseDateMode(): boolean {
+    return this.selectedRadio !== 1;
+  }
+
+  today(): Date {
+    return this.deps.today?.() ?? new Date();
+  }
+
+  orientation(): Orientation {
+    return (this.deps.orientation ?? browserOrientation)();
+  }
+
+  protected override onOpen(): void {
+    this.own(this.latest);
+    void this._getUserDetails();
+    void this.checkStateName();
+    if (!this.deps.isWindows()) void this.checkconnection();
+    this.searchSummary = '';
+    this.selectedRadio = 1;
+    this.heightFactor = 4.5;
+    void this.getMukimList().catch(() => {});
+    this._getDistictList();
+    this._getTypeList();
+    this._getType2List();
+    this.titleText = MAIN_TITLE;
+    this._getEmployees();
+    this.changed();
+  }
+
+  // ---- the search fields, by form key ----
+
+  /** The text of a search field; "optionTable" is the option written as text. */
+  fieldText(key: SearchKey): string {
+    return key === 'optionTable' ? String(this.selectedRadio) : this.texts[key];
+  }
+
+  /** Writes one field and tells the views; the summary line is not rebuilt. */
+  setSearchField(key: SearchKey, text: string): void {
+    if (key === 'optionTable') return;
+    this.texts[key] = text;
+    this.changed();
+  }
+
+  /** Every search text, read now, under its form key. */
+  searchForm(): SearchFields {
+    return Object.fromEntries(SEARCH_FIELDS.map((f) => [f.key, this.fieldText(f.key)])) as SearchFields;
+  }
+
+  setSizeLabels(sizeLabel: string, sizeLabel2: string): void {
+    this.sizeLabel = sizeLabel;
+    this.sizeLabel2 = sizeLabel2;
+    this.changed();
+  }
+
+  /** Rebuilds the summary line from the card. */
+  showSearchPara(): void {
+    this.searchSummary = buildSearchSummary(this.texts);
+    this.searchSummaryFontSize = 8;
+    this.changed();
+  }
+
+  /** A field's clear button: some also rebuild the summary line. Neither starts a search. */
+  clearField(key: SearchKey): void {
+    const { clear } = fieldDef(key);
+    if (clear === 'none') return;
+    this.texts[key] = '';
+    if (clear === 'summarise') this.showSearchPara();
+    else this.changed();
+  }
+
+  /** Empties the search card; "Date From" goes back to three years ago. The state, the option and the answer stay. */
+  _clearValues(): void {
+    for (const key of CLEARED_KEYS) this.texts[key] = '';
+    this.texts.date1 = threeYearsBack(this.today());
+    this.searchSummary = '';
+    this.searchSummaryFontSize = 8;
+    this.changed();
+  }
+
+  // ---- small operations ----
+
+  _showProgress(text: string): void {
+    this.titleText = text;
+    this.changed();
+  }
+
+  _showSnackBar(text: string): void {
+    this.deps.snackBars.show(text);
+  }
+
+  /** Asks the view to scroll the body to the top, and hides the keyboard. */
+  _scrollToTop(): void {
+    this.scrollRequest++;
+    this.changed();
+    this.deps.hideKeyboard();
+  }
+
+  /** The table sorted `filterEmployees` or `filterCaseStatuses` in place. */
+  tableChanged(): void {
+    this.tableVersion++;
+    this.changed();
+  }
+
+  setSelectedRadio(value: SearchOption): void {
+    this.selectedRadio = value;
+    // Rows of one option never show under the other's layout, also while its own search is under way.
+    if (value !== 2 && value !== this.employeesOption && this.employees.length > 0) {
+      this.employees = this.filterEmployees = [];
+      this.tableVersion++;
+    }
+    this.changed();
+  }
+
+  /** The "DAVO" and "Ind" radios: a new choice searches at once; the chosen one again does nothing. */
+  chooseRadio(value: 1 | 3): void {
+    if (value === this.selectedRadio) return;
+    diag('Radio ' + value);
+    this.setSelectedRadio(value);
+    this._getEmployees();
+  }
+
+  /** Hides or shows the search panel. */
+  showToast(): void {
+    this.showSearchPanel = !this.showSearchPanel;
+    this.changed();
+    this._scrollToTop();
+  }
+
+  setShowSearchPanel(shown: boolean): void {
+    this.showSearchPanel = shown;
+    this.changed();
+  }
+
+  setQuickSearchOpen(open: boolean): void {
+    if (this.quickSearchOpen === open) return;
+    this.quickSearchOpen = open;
+    this.changed();
+  }
+
+  /** The Advance Search panel opened or closed: the body is sized again from the last row count. */
+  setAdvanceSearchOpen(open: boolean): void {
+    if (this.advanceSearchOpen === open) return;
+    this.advanceSearchOpen = open;
+    if (this.orientation() === 'portrait' && this.rowCount > 50) diag(' mead ' + this.rowCount);
+    this.heightFactor = heightAfterPanelToggle(this.rowCount, this.heightFactor, this.orientation());
+    this.changed();
+  }
+
+  /** The page was laid out in landscape: its body is always 4.5 screens tall there. */
+  fitLandscape(): void {
+    if (this.heightFactor === LANDSCAPE_HEIGHT_FACTOR) return;
+    this.heightFactor = LANDSCAPE_HEIGHT_FACTOR;
+    this.changed();
+  }
+
+  setDrawerOpen(open: boolean): void {
+    this.drawerOpen = open;
+    this.changed();
+  }
+
+  /** The app bar's switch between the user's two states; the next search sends the chosen code. */
+  toggleState(on: boolean): void {
+    this.firstState = on;
+    this.texts.State = on ? this.stateCode1 : this.stateCode2;
+    this.stateNameText = on ? this.stateName1 : this.stateName2;
+    this.stateName = this.stateNameText;
+    this.changed();
+  }
+
+  // ---- the user's details ----
+
+  async _getUserDetails(): Promise<void> {
+    let prefs: PreferenceStore;
+    try {
+      prefs = await this.whileOpen(this.deps.obtainPreferences());
+    } catch {
+      return;
+    }
+    this.companyFullName = prefs.get('companyfullname') ?? '';
+    this.userName = prefs.get('_username') ?? '';
+    this.branchName = prefs.get('branch') ?? '';
+    this.changed();
+  }
+
+  async checkStateName(): Promise<void> {
+    let prefs: PreferenceStore;
+    try {
+      prefs = await this.whileOpen(this.deps.obtainPreferences());
+    } catch {
+      return;
+    }
+    this.stateName2 = prefs.get('statefull2') ?? '';
+    this.stateName1 = prefs.get('statefull1') ?? '';
+    this.stateName = prefs.get('statefull') ?? '';
+    this.stateCode1 = prefs.get('state1') ?? '';
+    this.stateCode2 = prefs.get('state2') ?? '';
+    this.texts.State = this.stateCode1;
+    this.stateNameText = this.stateName1;
+    this.twoStates = true;
+    if (this.stateName1 === '') {
+      this.twoStates = false;
+      this.texts.State = '';
+      this.stateNameText = this.stateName;
+    }
+    this.changed();
+  }
+
+  _getcompanyName(): void {
+    void this.readcompanyName();
+  }
+
+  async readcompanyName(): Promise<void> {
+    try {
+      const prefs = await this.whileOpen(this.deps.obtainPreferences());
+      this.companyFullName = prefs.get('companyfullname') ?? '';
+    } catch {
+      // no store: the name stays
+    }
+  }
+
+  // ---- the checks every search starts ----
+
+  /** Posts the stored sign-in again; a refusal ends the session on this device. A failed post changes nothing. */
+  async checklogin(): Promise<void> {
+    const { deps } = this;
+    let prefs: PreferenceStore;
+    let answer: unknown;
+    try {
+      prefs = await this.whileOpen(deps.obtainPreferences());
+      const password = await this.whileOpen(deps.credentials.read(PASSWORD_KEY));
+      const form = new FormFields().set('username', prefs.get('_username')).set('password', password).set('token1', prefs.get('token1'));
+      const res = await this.whileOpen(deps.backend.http.postForm(endpointUrl(LOGIN_PATH), form));
+      answer = JSON.parse(res.body);
+    } catch {
+      return;
+    }
+    if (answer === 'Success') {
+      this._showProgress(MAIN_TITLE);
+      return;
+    }
+    void prefs.remove('Moravel').catch(() => {});
+    void prefs.set('token', noSessionToken).catch(() => {});
+    this._showSnackBar(SESSION_LOST_MESSAGE);
+    // Replacing the screen disposes this state: the searches still under way are dropped.
+    void deps.nav.replace(MyApp, {});
+    this._showSnackBar(SESSION_LOST_DETAIL);
+  }
+
+  /** Watches the connection for 30 seconds and tells each loss of it. Not on Windows. */
+  async checkconnection(): Promise<void> {
+    const { deps } = this;
+    if (deps.isWindows()) return;
+    let status: string;
+    try {
+      status = await this.whileOpen(deps.reachability.currentStatus());
+    } catch {
+      return;
+    }
+    diag('Current status: ' + status);
+    // A checker that nobody listened to delivers its current status first.
+    const first = this.watches === 0;
+    let unsubscribe: () => void;
+    try {
+      unsubscribe = deps.reachability.onStatusChange((s) => {
+        if (s === 'disconnected') this._showSnackBar(DISCONNECTED_MESSAGE);
+      });
+    } catch {
+      return;
+    }
+    this.watches++;
+    let ended = false;
+    const end = this.own(() => {
+      if (ended) return;
+      ended = true;
+      this.watches--;
+      unsubscribe();
+    });
+    this.after(deps.timers, CONNECTION_WATCH_MS, end);
+    if (first && status === 'disconnected') this._showSnackBar(DISCONNECTED_MESSAGE);
+  }
+
+  // ---- the searches ----
+
+  /** Starts a search with the card as it is now; the answer is handled later. Option 2 searches the case register. */
+  _getEmployees(): void {
+    if (!this.deps.isWindows()) void this.checkconnection();
+    void this.checklogin();
+    if (String(this.selectedRadio) === '2') {
+      this._getEmployeesCaseRegister();
+      return;
+    }
+    this._showProgress(LOADING_PROPERTY);
+    this._getcompanyName();
+    const option = this.selectedRadio === 3 ? 3 : 1;
+    const search = this.searchForm();
+    const { services } = this.deps.backend;
+    this.latestAnswer((signal) => services.searchEmployees(search, signal)).then((a) => this.saleAnswer(option, a));
+  }
+
+  _getEmployeesCaseRegister(): void {
+    if (!this.deps.isWindows()) void this.checkconnection();
+    void this.checklogin();
+    this._showProgress(LOADING_PROPERTY);
+    this._getcompanyName();
+    const search = { ...this.searchForm(), optionTable: '2' };
+    const { services } = this.deps.backend;
+    this.latestAnswer((signal) => services.searchCaseRegister(search, signal)).then((a) => this.caseAnswer(a));
+  }
+
+  /** Settles only for the newest search, and only while the screen is open; a newer search aborts the older. */
+  private latestAnswer<A extends AnyAnswer>(start: (signal: AbortSignal) => Promise<A>): Promise<A> {
+    return this.whileOpen(this.latest.run(start));
+  }
+
+  private saleAnswer(option: 1 | 3, a: SearchAnswer<Employee>): void {
+    this.employeesOption = option;
+    if (!a.ok) {
+      this.employees = this.filterEmployees = [];
+      this.selectedEmployees = [];
+      this.failed();
+      return;
+    }
+    const rows = a.rows;
+    const n = rows.length;
+    this.employees = this.filterEmployees = rows;
+    this.searchFailed = false;
+    this.tableVersion++;
+    this.changed();
+    this._showProgress(MAIN_TITLE);
+    diag('Length ' + n);
+    const orientation = this.orientation();
+    if (orientation === 'portrait' && n > 0) this.rowCount = n;
+    this.sizeBody(n, orientation);
+    this.tidyAfterAnswer();
+    this.selectedEmployees = [];
+    this._scrollToTop();
+    this.changed();
+  }
+
+  private caseAnswer(a: SearchAnswer<CaseStatus>): void {
+    if (!a.ok) {
+      this.caseStatuses = this.filterCaseStatuses = [];
+      this.failed();
+      return;
+    }
+    const rows = a.rows;
+    const n = rows.length;
+    this.caseStatuses = this.filterCaseStatuses = rows;
+    this.searchFailed = false;
+    this.tableVersion++;
+    this.changed();
+    this._showProgress(MAIN_TITLE);
+    diag('Length ' + n);
+    this.sizeBody(n, this.orientation());
+    if (n > 0) this.rowCount = n;
+    const valuer = this.texts.valuer;
+    if (valuer !== '' && this.texts.DateCaseRegister2 !== '' && this.texts.DateCaseRegister1 !== '') {
+      this._showSnackBar('Total : ' + n + ' case(s) for ' + valuer);
+    }
+    this.tidyAfterAnswer();
+    this._scrollToTop();
+    this.changed();
+  }
+
+  private sizeBody(n: number, orientation: Orientation): void {
+    this.heightFactor = heightAfterAnswer(n, this.heightFactor, orientation);
+    if (orientation === 'portrait' && n > 50) diag('media display em ' + n + ' mead ' + this.heightFactor);
+  }
+
+  private tidyAfterAnswer(): void {
+    this.showSearchPara();
+    this.deps.hideKeyboard();
+    this.quickSearchOpen = false;
+  }
+
+  /** A failed search is told, never shown as an empty answer; no rows of another search stay under the layout. */
+  private failed(): void {
+    this.searchFailed = true;
+    this.tableVersion++;
+    this._showProgress(MAIN_TITLE);
+    this._showSnackBar(SEARCH_FAILED_MESSAGE);
+  }
+
+  // ---- the start-up list loads ----
+
+  /** The start-up's own mukim-list post ("action" before "Company"); nobody keeps the list. */
+  async getMukimList(): Promise<Mukim[]> {
+    const { deps } = this;
+    if (!deps.isWindows()) void this.checkconnection();
+    const prefs = await this.whileOpen(deps.obtainPreferences());
+    const form = new FormFields().set('action', 'GET_ALL_MUKIM').set('Company', prefs.get('companydatabase'));
+    const res = await this.whileOpen(deps.backend.http.postForm(endpointUrl(ACTIONS_PATH), form));
+    return decodeList(res.body, Mukim.fromJson);
+  }
+
+  _getDistictList(): void {
+    this._showProgress(LOADING_DISTRICT);
+    this.whileOpen(this.deps.backend.services.getDistrictList()).then((list) => this.listLoaded(list.length));
+  }
+
+  _getTypeList(): void {
+    this._showProgress(LOADING_DISTRICT);
+    this.whileOpen(this.deps.backend.services.getTypeList()).then((list) => this.listLoaded(list.length));
+  }
+
+  _getType2List(): void {
+    this._showProgress(LOADING_TYPE2);
+    this.whileOpen(this.deps.backend.services.getType2List()).then((list) => this.listLoaded(list.length));
+  }
+
+  private listLoaded(n: number): void {
+    this.changed();
+    this._showProgress(MAIN_TITLE);
+    diag('Length ' + n);
+    this.deps.hideKeyboard();
+  }
+
+  // ---- the pickers and the date sheet ----
+
+  /** A field's search button. */
+  openPicker(key: SearchKey): Promise<void> {
+    switch (fieldDef(key).picker) {
+      case 'propertyType':
+        return this.pickPropertyTypes();
+      case 'valuer':
+        return this.pickValuer();
+      case 'mukim':
+        return this.pickInto(key, this.deps.nav.push(MukimFilter, { title: 'Search Mukim' }));
+      case 'district':
+        return this.pickInto(key, this.deps.nav.push(DistrictFilter, { title: 'Search District' }));
+      case 'landUse':
+        return this.pickInto(key, this.deps.nav.push(TypeFilter, { title: 'Search Land Use' }));
+      default:
+        return Promise.resolve();
+    }
+  }
+
+  /** Mukim, District, Land Use: the text handed back replaces the field's; nothing keeps it. */
+  private async pickInto(key: SearchKey, pick: Promise<string | undefined>): Promise<void> {
+    const text = await this.whileOpen(pick);
+    if (text === undefined) return;
+    this.setSearchField(key, text);
+  }
+
+  /** The valuer's initial goes into the field; the name is not used. No search starts. */
+  async pickValuer(): Promise<void> {
+    const pick = await this.whileOpen(this.deps.nav.push(ValuerFilter, { title: 'Search Valuer' }));
+    if (pick === undefined) return;
+    this.texts.valuer = pick[0] ?? '';
+    this.changed();
+    this.deps.hideKeyboard();
+  }
+
+  /** The picked property types, joined by "|" in the order they were ticked, replace the field's text. */
+  async pickPropertyTypes(): Promise<void> {
+    const picked = await this.whileOpen(this.deps.nav.push(CountryType2Page, { flag: true }));
+    this.pickedPropertyTypes = picked ?? [];
+    if (picked === undefined) return;
+    const text = picked.map(String).join('|');
+    diag('print countries text ' + text);
+    this.texts.Type2 = text;
+    this.showSearchPara();
+    this.deps.hideKeyboard();
+    this._scrollToTop();
+  }
+
+  openDateSheet(key: SearchKey): void {
+    this.dateSheetKey = key;
+    this.changed();
+  }
+
+  /** Every turn of the sheet writes its date into the field at once. */
+  dateSheetChanged(date: Date): void {
+    if (this.dateSheetKey === undefined) return;
+    diag('change ' + stamp(date));
+    this.setSearchField(this.dateSheetKey, dayText(date));
+  }
+
+  dateSheetConfirmed(date: Date): void {
+    if (this.dateSheetKey === undefined) return;
+    diag('confirm ' + stamp(date));
+    this.texts[this.dateSheetKey] = dayText(date);
+    this.closeDateSheet();
+  }
+
+  /** Cancelling keeps what the turns wrote. */
+  closeDateSheet(): void {
+    this.dateSheetKey = undefined;
+    this.changed();
+  }
+}
+
+const stamp = (date: Date) => format(date, 'yyyy-MM-dd HH:mm:ss.SSS');

@@ -1,0 +1,43 @@
+import { AppBar, Box, FormControlLabel, IconButton, Switch, Toolbar, Typography } from '@mui/material';
+import MenuIcon from '@mui/icons-material/Menu';
+import { useScreenField } from '../app/useScreenState';
+import type { DataTableDemoState } from './DataTableDemoState';
+
+type Props = { state: DataTableDemoState };
+
+/** The switch between the user's two states: it shows the first state's code when on, the second's when off. */
+function StateSwitch({ state }: Props) {
+  const two = useScreenField(state, (s) => s.twoStates);
+  const on = useScreenField(state, (s) => s.firstState);
+  const code1 = useScreenField(state, (s) => s.stateCode1);
+  const code2 = useScreenField(state, (s) => s.stateCode2);
+  if (!two) return null;
+  return (
+    <FormControlLabel
+      sx={{ ml: 1, mr: 0, color: '#fff' }}
+      labelPlacement="start"
+      label={on ? code1 : code2}
+      control={<Switch checked={on} color="default" onChange={(e) => state.toggleState(e.target.checked)} slotProps={{ input: { 'aria-label': 'State' } }} />}
+    />
+  );
+}
+
+function Title({ state }: Props) {
+  const title = useScreenField(state, (s) => s.titleText);
+  return <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, color: '#fff' }}>{title}</Typography>;
+}
+
+/** The main screen's app bar: the drawer button, the title (also the progress text) and the state switch. */
+export function MainAppBar({ state }: Props) {
+  return (
+    <AppBar position="static" sx={{ flexShrink: 0 }}>
+      <Toolbar>
+        <IconButton edge="start" aria-label="Open menu" onClick={() => state.setDrawerOpen(true)} sx={{ color: '#fff', mr: 1 }}>
+          <MenuIcon />
+        </IconButton>
+        <Title state={state} />
+        <Box sx={{ flexShrink: 0 }}><StateSwitch state={state} /></Box>
+      </Toolbar>
+    </AppBar>
+  );
+}
