@@ -1,6 +1,6 @@
 import { RecordingSnackBars } from '../test/fakes';
 import { ScreenState } from './ScreenState';
-import { successRule, WriteAction } from './writeAction';
+import { saveRule, successRule, WriteAction } from './writeAction';
 
 function deferred() {
   let resolve!: (answer: string) => void;
@@ -65,5 +65,20 @@ describe('WriteAction', () => {
     const { bars, write } = setup();
     await write.run(() => Promise.resolve('odd'), (a) => (a === 'InsertSuccess' ? 'Inserted' : undefined));
     expect(bars.shown).toEqual([]);
+  });
+});
+
+describe('saveRule', () => {
+  const save = saveRule('Inserted', 'Updated');
+  it.each([
+    ['InsertSuccess', 'Inserted'],
+    ['UpdateSuccess', 'Updated'],
+    ['error', 'Please try again. Saving unsuccessful.'],
+    ['success', 'Please try again. Saving unsuccessful.'],
+    ['insertsuccess', 'Please try again. Saving unsuccessful.'],
+    ['UpdateSuccess\n', 'Please try again. Saving unsuccessful.'],
+    ['', 'Please try again. Saving unsuccessful.'],
+  ])('tells %j as %j', (answer, told) => {
+    expect(save(answer)).toBe(told);
   });
 });

@@ -8,6 +8,17 @@ export function successRule(succeeded: string, failed: string): AnswerRule {
   return (answer) => (answer === 'success' ? succeeded : failed);
 }
 
+/** What a save that the backend did not confirm is told as, whatever word it answered. */
+export const SAVE_FAILED = 'Please try again. Saving unsuccessful.';
+
+/**
+ * The rule of a record save: "InsertSuccess" and "UpdateSuccess" are told by
+ * their texts; any other answer, "error" included, is a save that did not happen.
+ */
+export function saveRule(inserted: string, updated: string): AnswerRule {
+  return (answer) => (answer === 'InsertSuccess' ? inserted : answer === 'UpdateSuccess' ? updated : SAVE_FAILED);
+}
+
 /**
  * The saves and deletes of one screen. One write at a time: a press while a
  * write is under way starts nothing. The answer is told in a snack bar by

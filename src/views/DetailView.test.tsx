@@ -62,7 +62,7 @@ describe('the detail view page', () => {
     const card = await screen.findByRole('button', { name: /ALI BIN ABU/ });
     expect(card).toHaveTextContent('Our Ref No. : MV/SL/2024/0007');
     act(() => card.click());
-    expect(await screen.findByText(/"CL_Name": "ALI BIN ABU"/)).toBeInTheDocument();
+    expect(await screen.findByDisplayValue('ALI BIN ABU', {}, { timeout: 5000 })).toBeVisible();
     expect(screen.queryByPlaceholderText('Search Case Status')).toBeNull();
     act(() => window.dispatchEvent(new PopStateEvent('popstate')));
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Property Details - Case' })).toBeVisible());
@@ -79,6 +79,8 @@ describe('the detail view page', () => {
     act(() => w.timers.advance(800));
     expect(screen.queryByRole('button', { name: /ALI BIN ABU/ })).toBeNull();
     act(() => screen.getByRole('button', { name: /WONG/ }).click());
-    expect(await screen.findByText('{}')).toBeInTheDocument();
+    const name = await screen.findByLabelText('Customer Name(s)', {}, { timeout: 5000 });
+    expect(name).toBeVisible();
+    expect(name).toHaveValue('');
   });
 });

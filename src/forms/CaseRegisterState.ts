@@ -1,0 +1,85 @@
+import type { CaseRegisterFields } from '../backend/ServicesList';
+import { isEmail } from '../app/emailPattern';
+import { saveRule } from '../app/writeAction';
+import { CASE_DATES, CASE_SAVE_KEYS, CASE_VALUES, type CasePick, type CaseValue } from './caseRegisterFields';
+import { isValidDate } from './dates';
+import type { CaseRegisterInputs } from './formInputs';
+import { FormState, INVALID_EMAIL, type FormDeps } from './FormState';
+import { isNumberText, plainNumber } from './numbers';
+import {
+  accParcelPick, customerBankPick, districtPick, landUsePick, mukimPick, officerBankPick, officerPick, propertyTypePick,
+  valuerPick, type PickDef,
+} from './pickDefs';
+import { screenRenameRef } from './screenRenameRef';
+
+const CASE_PICKS: Record<CasePick, PickDef<CaseValue>> = {
+  bank: customerBankPick('CL_Bank'),
+  valuer: valuerPick('valuer'),
+  landUse: landUsePick('Type'),
+  propertyType: propertyTypePick('Type2'),
+  accParcel: accParcelPick('accparcel'),
+  district: districtPick('District'),
+  mukim: mukimPick('Mukim'),
+  officer: officerPick(),
+  officerBank: officerBankPick(),
+};
+
+export const CASE_REGISTERED = 'Case Registered Successfully';
+export const caseSaved = (refNo: string) => `Case Ref No : ${refNo} Saved Successfully`;
+
+/** The state of the case form `screenCaseRegister`: the case's 57 values over the steps "Property", "Legal Detail", "Remarks". */
+export class CaseRegisterState extends FormState<CaseValue, CasePick> {
+  constructor(deps: FormDeps, inputs: CaseRegisterInputs, now?: () => Date) {
+    super(deps, {
+      names: CASE_VALUES,
+      start: (name) => inputs[name] ?? '',
+      titles: ['Property', 'Legal Detail', 'Remarks'],
+      picks: CASE_PICKS,
+      officerStep: 1,
+      now,
+    });
+  }
+
+  /** "SAVE": the checks in order, then the case as the fields hold it. */
+  _addEditNewCaseRegister(): Promise<string | undefined> {
+    // A press while a save is under way starts nothing, not even the checks.
+    if (this.saving.busy) return Promise.resolve(undefined);
+    const v = this.values;
+    // A row's amounts may carry thousands separators; the save divides them, so they go as plain numbers.
+    const price = plainNumber(v.price);
+    const size = plainNumber(v.LandSize);
+    if (this.failed([
+      { fails: v.locality === '', message: 'Please enter the Locality', step: 0 },
+      { fails: v.id === '', message: 'Please enter the Valuation Case Ref Number', step: 0 },
+      ...CASE_DATES.map(([name, message]) => ({ fails: v[name] !== '' && !isValidDate(v[name]), message })),
+      { fails: v.LandSize === '', message: 'Please enter the Land Size (Size (sf))' },
+      { fails: !isNumberText(size), message: 'Please enter the Land Size (Size (sf)) as a number', step: 0 },
+      { fails: price !== '' && !isNumberText(price), message: 'Please enter the Market Value as a number', step: 0 },
+      // Eight characters or fewer ("-", "nil") pass untested.
+      { fails: v.email.length > 8 && !isEmail(v.email), message: INVALID_EMAIL },
+    ])) return Promise.resolve(undefined);
+
+    const fields = {} as CaseRegisterFields;
+    for (const [key, name] of Object.entries(CASE_SAVE_KEYS) as [keyof CaseRegisterFields, CaseValue][]) fields[key] = v[name];
+    fields.Price = price;
+    fields.sf = size;
+    // The message names the number the case was saved under, even if the field changed meanwhile.
+    const refNo = v.id;
+    return this.saving.run(() => this.deps.backend.lists.addEditCaseRegister(fields), saveRule(CASE_REGISTERED, caseSaved(refNo)));
+  }
+
+  /**
+   * The update icon of the reference number. When the backend confirms a
+   * change of this form's number, the form takes the new one, so its next
+   * save updates the renamed case instead of registering the old number anew.
+   */
+  async renameRef(): Promise<void> {
+    const onRenamed = (from: string, to: string) => {
+      if (this.disposed || this.values.id !== from) return;
+      this.values.id = to;
+      this.changed();
+    };
+    await this.covered(() => this.deps.nav.push(screenRenameRef, { refNumber: this.values.id, onRenamed }));
+    this.deps.hideKeyboard();
+  }
+}

@@ -1,0 +1,124 @@
+// The shared pieces of both forms: a field bound to one form value, the
+// date sheet and the officer buttons.
+import type { ReactNode } from 'react';
+import { Box, Button, Drawer, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
+import ClearIcon from '@mui/icons-material/Clear';
+import EventIcon from '@mui/icons-material/Event';
+import PersonAddIcon from '@mui/icons-material/PersonAdd';
+import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
+import SearchIcon from '@mui/icons-material/Search';
+import UpdateIcon from '@mui/icons-material/Update';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { enUS } from 'date-fns/locale';
+import { useScreenField } from '../app/useScreenState';
+import { filterEdit, type FieldDef, type Keyboard } from './fieldTable';
+import type { FormState } from './FormState';
+
+const INPUT_MODE: Record<Keyboard, 'text' | 'numeric' | 'decimal' | 'tel' | 'email'> = {
+  text: 'text', number: 'numeric', decimal: 'decimal', phone: 'tel', email: 'email', multiline: 'text',
+};
+
+function FieldButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
+  return <IconButton size="small" aria-label={label} onClick={onClick} sx={{ p: 0.5 }}>{children}</IconButton>;
+}
+
+const iconSx = { fontSize: 18 };
+
+export interface FieldViewProps<V extends string, P extends string> {
+  form: FormState<V, P>;
+  def: FieldDef<V, P>;
+  /** The update icon of the case's reference number. */
+  onRename?: () => void;
+}
+
+/** One field of a form; it renders on its own value only, so typing re-renders this field alone. */
+export function FieldView<V extends string, P extends string>({ form, def, onRename }: FieldViewProps<V, P>) {
+  const value = useScreenField(form, (s) => s.values[def.name]);
+  const { before, after, label } = def;
+  const multiline = def.keyboard === 'multiline' || (def.lines !== undefined && def.lines.max !== 1);
+  const start = before && (
+    <InputAdornment position="start">
+      {before.kind === 'search' && <FieldButton label={`Search ${label}`} onClick={() => void form.search(before.pick)}><SearchIcon sx={iconSx} /></FieldButton>}
+      {before.kind === 'date' && <FieldButton label={`Pick ${label}`} onClick={() => form.openDateSheet(def.name)}><EventIcon sx={iconSx} /></FieldButton>}
+      {before.kind === 'rename' && <FieldButton label={`Update ${label}`} onClick={() => onRename?.()}><UpdateIcon sx={iconSx} /></FieldButton>}
+    </InputAdornment>
+  );
+  const end = after && (
+    <InputAdornment position="end">
+      {after === 'clear' && <FieldButton label={`Clear ${label}`} onClick={() => form.set(def.name, '')}><ClearIcon sx={iconSx} /></FieldButton>}
+      {after === 'clearOfficer' && <FieldButton label={`Clear ${label}`} onClick={() => form._deleteBanker()}><ClearIcon sx={iconSx} /></FieldButton>}
+      {after === 'addAccParcel' && <FieldButton label={`Add ${label}`} onClick={() => void form.addAccParcel()}><AddIcon sx={iconSx} /></FieldButton>}
+    </InputAdornment>
+  );
+  return (
+    <TextField
+      label={label}
+      placeholder={def.hint}
+      value={value}
+      onChange={(e) => {
+        const typed = e.target.value;
+        form.set(def.name, def.filter ? filterEdit(def.filter, form.values[def.name], typed) : typed);
+      }}
+      size="small"
+      fullWidth
+      multiline={multiline}
+      minRows={multiline ? def.lines?.min ?? 1 : undefined}
+      maxRows={multiline ? def.lines?.max : undefined}
+      slotProps={{
+        inputLabel: { shrink: true },
+        htmlInput: { inputMode: INPUT_MODE[def.keyboard ?? 'text'] },
+        input: { startAdornment: start, endAdornment: end },
+      }}
+    />
+  );
+}
+
+/** The date sheet over the form: it writes its field on every change; cancel gives the field back its date. */
+export function DateSheetView<V extends string, P extends string>({ form }: { form: FormState<V, P> }) {
+  const sheet = useScreenField(form, (s) => s.dateSheet);
+  return (
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+      <Drawer anchor="bottom" open={sheet !== undefined} onClose={() => form.dateCancelled()}
+        slotProps={{ paper: { sx: { maxWidth: 420, mx: 'auto', borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}>
+        {sheet && (
+          <Box role="dialog" aria-label="Date sheet" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pb: 1 }}>
+            <DateCalendar
+              value={sheet.shown}
+              minDate={sheet.first}
+              maxDate={sheet.last}
+              views={['year', 'month', 'day']}
+              openTo="day"
+              onChange={(d: Date | null) => { if (d) form.dateChanged(d); }}
+            />
+            <Box sx={{ display: 'flex', gap: 1, alignSelf: 'stretch', justifyContent: 'flex-end', px: 2 }}>
+              <Button onClick={() => form.dateCancelled()}>Cancel</Button>
+              <Button variant="contained" onClick={() => form.dateConfirmed(sheet.shown)}>OK</Button>
+            </Box>
+          </Box>
+        )}
+      </Drawer>
+    </LocalizationProvider>
+  );
+}
+
+/** "DELETE OFFICER" and "SAVE OFFICER", at the right edge under the officer block. */
+export function OfficerButtons<V extends string, P extends string>({ form }: { form: FormState<V, P> }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, flexWrap: 'wrap' }}>
+      <Button size="small" startIcon={<PersonRemoveIcon />} onClick={() => void form._deleteOfficer()} sx={{ fontSize: 11 }}>DELETE OFFICER</Button>
+      <Button size="small" startIcon={<PersonAddIcon />} onClick={() => void form.saveOfficer()} sx={{ fontSize: 11 }}>SAVE OFFICER</Button>
+    </Box>
+  );
+}
+
+/** A section heading: bold, with a rule under it. */
+export function SectionHeading({ text }: { text: string }) {
+  return (
+    <Typography component="h3" sx={{ fontWeight: 'bold', fontSize: 15, borderBottom: 1, borderColor: 'divider', pb: 0.5, mt: 1 }}>
+      {text}
+    </Typography>
+  );
+}

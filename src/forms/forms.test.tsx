@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { AppFrame, usePage } from '../app/AppFrame';
+import type { PageComponent } from '../app/Navigator';
+import { SnackBarQueue } from '../app/snackbars';
+import { fakeWorld } from '../test/fakes';
+import { toOriginalFormatString } from './dates';
+import caseFixture from './fixtures/caseInputs.json';
+import indicationFixture from './fixtures/indicationInputs.json';
+import { screenCaseRegister } from './screenCaseRegister';
+import { screenIndication } from './screenIndication';
+import { screenRenameRef } from './screenRenameRef';
+
+function host<P extends object>(page: PageComponent<P, never>, props: P) {
+  const w = fakeWorld({ companydatabase: 'demo', initial: 'DMO' });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const bars = new SnackBarQueue();
+  function Home() {
+    const nav = usePage();
+    return <button onClick={() => void nav.push(page, props)}>open</button>;
+  }
+  render(<AppFrame home={Home} platform={w.deps} snackBars={bars} />);
+  act(() => screen.getByRole('button', { name: 'open' }).click());
+  return { ...w, bars };
+}
+
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+// Queries by text and label: role queries over a whole form are slow in jsdom.
+const press = (text: string) => act(() => screen.getByText(text, { selector: 'button' }).click());
+const icon = (label: string) => act(() => screen.getByLabelText(label, { selector: 'button' }).click());
+const step = (title: string) => act(() => screen.getByText(title, { selector: '[role="tab"] *' }).click());
+const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
+
+// A whole form renders slowly in jsdom.
+describe('case form view', { timeout: 20_000 }, () => {
+  it('shows the Property step with its fields and only "NEXT"; a header tap shows "SAVE" and "BACK"', () => {
+    host(screenCaseRegister, {});
+    expect(screen.getByRole('heading', { name: 'Case Register' })).toBeInTheDocument();
+    expect(field('Valuation Case Ref Number')).toHaveAttribute('placeholder', 'Enter Ref Number');
+    expect(field('Size (sf)')).toHaveAttribute('placeholder', 'Enter  Size (sf)');
+    expect(field('Forced Sale Value')).toHaveAttribute('placeholder', 'Enter Forced Sale VAlue');
+    expect(screen.getByText('Customer Details')).toBeInTheDocument();
+    expect(screen.getByText('NEXT', { selector: 'button' })).toBeInTheDocument();
+    expect(screen.queryByText('BACK', { selector: 'button' })).toBeNull();
+    step('Remarks');
+    const tab = (title: string) => screen.getByText(title, { selector: '[role="tab"] *' }).closest('[role="tab"]');
+    expect([tab('Property'), tab('Remarks')].map((t) => t?.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+    expect(screen.getByText('SAVE', { selector: 'button' })).toBeInTheDocument();
+    expect(screen.getByText('BACK', { selector: 'button' })).toBeInTheDocument();
+    expect(field('Main Issue (eg. Vendor Oversea (02-02-22) till end of March)')).toBeInTheDocument();
+    expect(screen.getByText('Process Remarks (Enter date in (DD-MM-YY))')).toBeInTheDocument();
+  });
+
+  it('a failed check is told and shows the Property step; what was typed on the other steps stays', async () => {
+    const w = host(screenCaseRegister, {});
+    press('NEXT');
+    type('Lot No', 'PT 4412');
+    press('NEXT');
+    press('SAVE');
+    expect(w.bars.current?.text).toBe('Please enter the Locality');
+    expect(field('Locality')).toBeInTheDocument();
+    step('Legal Detail');
+    expect(field('Lot No')).toHaveValue('PT 4412');
+    expect(w.http.requests).toEqual([]);
+  });
+
+  it('filters typing only: letters into a date, a point into the market value; a start value stays', () => {
+    host(screenCaseRegister, { price: '350000.50' });
+    type('Date of Instruction', '2024-0a1-15');
+    expect(field('Date of Instruction')).toHaveValue('2024-01-15');
+    type('Market Value', '350000.501');
+    expect(field('Market Value')).toHaveValue('350000.501');
+    type('Std MV', '12.5');
+    expect(field('Std MV')).toHaveValue('125');
+    type('MF factor', '0.9.5');
+    expect(field('MF factor')).toHaveValue('0.9');
+  });
+
+  it('the officer bank\'s clear button empties the whole officer block, not the customer\'s bank', () => {
+    host(screenCaseRegister, caseFixture);
+    step('Legal Detail');
+    icon('Clear Bank');
+    for (const label of ['Officer Name', 'Phone Number', 'Bank', 'Branch', 'Email']) expect(field(label)).toHaveValue('');
+    step('Property');
+    expect(field('Bank')).toHaveValue('MAYBANK');
+  });
+
+  it('the date sheet writes the field as a day is picked; cancel gives the old date back, OK keeps the pick', async () => {
+    host(screenCaseRegister, { DateLI: '2016-03-05' });
+    icon('Pick Date of Instruction');
+    const sheet = await screen.findByRole('dialog', { name: 'Date sheet' });
+    const today = new Date();
+    const first = new Date(today.getFullYear(), today.getMonth(), 1);
+    act(() => within(sheet).getByRole('gridcell', { name: '1' }).click());
+    expect(field('Date of Instruction')).toHaveValue(toOriginalFormatString(first));
+    act(() => within(sheet).getByRole('button', { name: 'Cancel' }).click());
+    expect(field('Date of Instruction')).toHaveValue('2016-03-05');
+    // The form is inert until the sheet has slid away.
+    await waitFor(() => expect(document.querySelector('[aria-hidden="true"] [aria-label="Pick Date of Instruction"]')).toBeNull());
+    icon('Pick Date of Instruction');
+    const again = await screen.findByRole('dialog', { name: 'Date sheet' });
+    act(() => within(again).getByRole('gridcell', { name: '1' }).click());
+    act(() => within(again).getByRole('button', { name: 'OK' }).click());
+    expect(field('Date of Instruction')).toHaveValue(toOriginalFormatString(first));
+  });
+
+  it('the update icon opens the reference-number page; a confirmed change comes back into the form', async () => {
+    const w = host(screenCaseRegister, { id: 'MV/1' });
+    w.http.reply('UPDATE_REFNO', { status: 200, body: 'success' });
+    icon('Update Valuation Case Ref Number');
+    expect(screen.getByRole('heading', { name: 'Update Ref Number' })).toBeInTheDocument();
+    expect(field('Existing Ref Name')).toHaveValue('MV/1');
+    type('New Ref Number', 'MV/2');
+    press('Update Ref Number');
+    await waitFor(() => expect(w.bars.current?.text).toBe('Ref Number Update Successfully.\nPlease refresh it.'));
+    // The page below keeps its own bar, hidden: the top page's is the last.
+    act(() => screen.getAllByLabelText('Back', { selector: 'button' }).at(-1)!.click());
+    await waitFor(() => expect(field('Valuation Case Ref Number')).toHaveValue('MV/2'));
+  });
+});
+
+describe('indication form view', { timeout: 20_000 }, () => {
+  it('the Confirm step sums up the form as it stands, blanks kept', () => {
+    host(screenIndication, indicationFixture);
+    expect(screen.getByRole('heading', { name: 'Property Indication' })).toBeInTheDocument();
+    type('Locality', 'SUNWAY SPK');
+    step('Confirm');
+    expect(screen.getByRole('heading', { name: 'Indication 500123' })).toBeInTheDocument();
+    expect(screen.getByText('Standard Value RM 550,000')).toBeInTheDocument();
+    expect(screen.getByText('Extra Value RM 20000')).toBeInTheDocument();
+    expect(screen.getByText('Property Information')).toBeInTheDocument();
+    expect(screen.getByText('SUNWAY SPK')).toBeInTheDocument();
+    expect(screen.getByText('Storey ', { normalizer: (t) => t })).toBeInTheDocument();
+    expect(screen.getByText('   : ', { normalizer: (t) => t })).toBeInTheDocument();
+    expect(screen.getByText('  12 , Basement: 1', { normalizer: (t) => t })).toBeInTheDocument();
+    expect(field('Phone Number')).toHaveAttribute('placeholder', 'Enter Phone Number ');
+    expect(screen.getByText('DELETE OFFICER', { selector: 'button' })).toBeInTheDocument();
+  });
+
+  it('a new indication: an empty heading id, no extra line, no basement part; a save is told', async () => {
+    const w = host(screenIndication, { locality: 'A', address: 'B', price: '100', sf: '10', type2: 'T', priceinfo: 'P', storey: '2' });
+    w.http.reply('ADDEDIT_INDICATION', { status: 200, body: 'InsertSuccess' });
+    step('Confirm');
+    expect(screen.getByRole('heading', { name: 'Indication' }).textContent).toBe('Indication ');
+    expect(screen.queryByText(/Extra Value/)).toBeNull();
+    expect(screen.getByText('  2 ', { normalizer: (t) => t })).toBeInTheDocument();
+    fireEvent.change(field('Phone Number'), { target: { value: '+603-1234 56' } });
+    expect(field('Phone Number')).toHaveValue('603-1234 56');
+    press('SAVE');
+    await waitFor(() => expect(w.bars.current?.text).toBe('New Indication Saved Successfully'));
+    expect(w.http.sent('ADDEDIT_INDICATION')).toHaveLength(1);
+  });
+});
+
+describe('reference-number page view', () => {
+  it('labels, hints and the checks in their order', () => {
+    const w = host(screenRenameRef, {});
+    expect(screen.getByText('Ref Number')).toBeInTheDocument();
+    expect(field('Existing Ref Name')).toHaveAttribute('placeholder', 'Enter Existing  Name');
+    expect(field('New Ref Number')).toHaveAttribute('placeholder', 'Enter New Ref Number');
+    expect(screen.queryByLabelText('Clear New Ref Number')).toBeNull();
+    press('Update Ref Number');
+    expect(w.bars.current?.text).toBe('Please enter the New Ref Number');
+  });
+});
