@@ -1,16 +1,26 @@
 import type { ReactNode } from 'react';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 
+export interface PageBarProps {
+  title: string;
+  onBack: () => void;
+  /** The title in the middle of the bar, kept clear of the back arrow. */
+  centred?: boolean;
+  children?: ReactNode;
+}
+
 /** The app bar of a pushed page: a back arrow and the title, with room below for more. */
-export function PageBar({ title, onBack, children }: { title: string; onBack: () => void; children?: ReactNode }) {
+export function PageBar({ title, onBack, centred = false, children }: PageBarProps) {
   return (
     <AppBar position="static">
       <Toolbar>
         <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography variant="h6" component="h1" sx={{ flex: 1 }}>{title}</Typography>
+        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, textAlign: centred ? 'center' : 'left' }}>{title}</Typography>
+        {/* As wide as the arrow, so that a centred title sits in the middle of the bar. */}
+        {centred && <Box sx={{ width: 48, flexShrink: 0 }} aria-hidden />}
       </Toolbar>
       {children}
     </AppBar>

@@ -60,7 +60,7 @@ export function StepperForm<V extends string, P extends string>({ form, title, s
   const last = current === form.lastStep;
   return (
     <Box sx={{ pb: 4 }}>
-      <PageBar title={title} onBack={() => nav.close()} />
+      <PageBar title={title} onBack={() => nav.close()} centred />
       <Container maxWidth="md" sx={{ pt: 2, px: { xs: 1.5, sm: 3 } }}>
         <Stepper nonLinear activeStep={current} sx={{ mb: 2 }}>
           {headers.map((h, i) => (

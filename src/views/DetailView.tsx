@@ -23,7 +23,7 @@ function DetailView<V extends ViewValues>({ def, values }: { def: DetailViewDef<
   };
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
-      <PageBar title={def.title} onBack={() => s.back()} />
+      <PageBar title={def.title} onBack={() => s.back()} centred />
       <Box sx={{ maxWidth: 760, mx: 'auto', p: { xs: 1, sm: 2 }, pb: 3 }}>
         <Box sx={boxStyles}>
           <div className="locality" role="button" tabIndex={0} onClick={() => s.tapLocality()} onKeyDown={onKey}>
