@@ -1,7 +1,7 @@
 // The shared pieces of both forms: a field bound to one form value, the
 // date sheet and the officer buttons.
 import type { ReactNode } from 'react';
-import { Box, Button, Drawer, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import ClearIcon from '@mui/icons-material/Clear';
 import EventIcon from '@mui/icons-material/Event';
@@ -9,10 +9,7 @@ import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
 import SearchIcon from '@mui/icons-material/Search';
 import UpdateIcon from '@mui/icons-material/Update';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { enUS } from 'date-fns/locale';
+import { DateSheet } from '../app/DateSheet';
 import { useScreenField } from '../app/useScreenState';
 import { filterEdit, type FieldDef, type Keyboard } from './fieldTable';
 import type { FormState } from './FormState';
@@ -80,29 +77,19 @@ export function FieldView<V extends string, P extends string>({ form, def, onRen
 export function DateSheetView<V extends string, P extends string>({ form }: { form: FormState<V, P> }) {
   const sheet = useScreenField(form, (s) => s.dateSheet);
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-      <Drawer anchor="bottom" open={sheet !== undefined} onClose={() => form.dateCancelled()}
-        slotProps={{ paper: { sx: { maxWidth: 420, mx: 'auto', borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}>
-        {sheet && (
-          <Box role="dialog" aria-label="Date sheet" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pb: 1 }}>
-            <DateCalendar
-              value={sheet.shown}
-              minDate={sheet.first}
-              maxDate={sheet.last}
-              views={['year', 'month', 'day']}
-              openTo="day"
-              onChange={(d: Date | null) => { if (d) form.dateChanged(d); }}
-            />
-            <Box sx={{ display: 'flex', gap: 1, alignSelf: 'stretch', justifyContent: 'flex-end', px: 2 }}>
-              <Button onClick={() => form.dateCancelled()}>Cancel</Button>
-              <Button variant="contained" onClick={() => form.dateConfirmed(sheet.shown)}>OK</Button>
-            </Box>
-          </Box>
-        )}
-      </Drawer>
-    </LocalizationProvider>
+    <DateSheet
+      shown={sheet?.shown}
+      first={sheet?.first ?? FALLBACK_DAY}
+      last={sheet?.last ?? FALLBACK_DAY}
+      onChange={(d) => form.dateChanged(d)}
+      onCancel={() => form.dateCancelled()}
+      onConfirm={(d) => form.dateConfirmed(d)}
+    />
   );
 }
+
+// Only read while the sheet is closed, when nothing is shown.
+const FALLBACK_DAY = new Date(2016, 2, 5);
 
 /** "DELETE OFFICER" and "SAVE OFFICER", at the right edge under the officer block. */
 export function OfficerButtons<V extends string, P extends string>({ form }: { form: FormState<V, P> }) {
