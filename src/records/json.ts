@@ -72,8 +72,9 @@ interface Plan {
 export class FieldReader<R> {
   private readonly fields: string[] = [];
   private readonly slotOfKey = new Map<string, number>();
-  /** Fields whose key fills an earlier field too: [field, earlier field]. */
-  private readonly copies: [string, string][] = [];
+  /** Fields whose key fills an earlier field too, and that earlier field. */
+  private readonly copies: string[] = [];
+  private readonly copiedFrom: string[] = [];
   private plan: Plan = { keys: [], slots: new Int32Array(0) };
 
   constructor(
@@ -86,7 +87,8 @@ export class FieldReader<R> {
         this.slotOfKey.set(key, this.fields.length);
         this.fields.push(field);
       } else {
-        this.copies.push([field, this.fields[earlier]]);
+        this.copies.push(field);
+        this.copiedFrom.push(this.fields[earlier]);
       }
     }
     for (const key of checkedOnly) if (!this.slotOfKey.has(key)) this.slotOfKey.set(key, CHECKED_ONLY);
@@ -116,7 +118,8 @@ export class FieldReader<R> {
         this.failInOrder(o);
       }
     }
-    for (const [field, from] of this.copies) target[field] = target[from];
+    const { copies, copiedFrom } = this;
+    for (let i = 0; i < copies.length; i++) target[copies[i]] = target[copiedFrom[i]];
   }
 
   private planFor(o: JsonObject): Plan {
