@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
+import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -11,19 +12,14 @@ export interface VirtualListProps<T> {
   sx?: SxProps<Theme>;
 }
 
-// Before the first layout (or where there is none, as in tests) draw as if the view were this tall.
-const FALLBACK_VIEW = 800;
+// Before the first layout (or where there is none, as in tests) draw as if the view were this big.
+export const FALLBACK_RECT: Rect = { width: 1280, height: 800 };
 
-/** The index of the last row whose top lies at or above `y`. */
-function rowAt(offsets: Float64Array, y: number): number {
-  let lo = 0;
-  let hi = offsets.length - 2;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if (offsets[mid] <= y) lo = mid;
-    else hi = mid - 1;
-  }
-  return Math.max(0, lo);
+/** The virtualizer's view size, taken as `FALLBACK_RECT` while the element has no layout. */
+export function observeRectOrFallback<E extends Element>(instance: Virtualizer<E, Element>, cb: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) =>
+    cb({ width: rect.width > 0 ? rect.width : FALLBACK_RECT.width, height: rect.height > 0 ? rect.height : FALLBACK_RECT.height }),
+  );
 }
 
 /**
@@ -33,78 +29,49 @@ function rowAt(offsets: Float64Array, y: number): number {
  */
 export function VirtualList<T>({ items, estimate, renderItem, overscan = 8, sx }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
-  const [view, setView] = useState(0);
-  // Measured heights by item: mutated by the observer, which then asks for a redraw.
-  const [heights] = useState(() => new Map<T, number>());
-  const [, remeasured] = useReducer((n: number) => n + 1, 0);
-
-  const offsets = new Float64Array(items.length + 1);
-  for (let i = 0; i < items.length; i++) offsets[i + 1] = offsets[i] + (heights.get(items[i]) ?? estimate);
-  const total = offsets[items.length];
-
-  const height = view > 0 ? view : FALLBACK_VIEW;
-  const first = items.length === 0 ? 0 : Math.max(0, rowAt(offsets, scrollTop) - overscan);
-  const last = items.length === 0 ? -1 : Math.min(items.length - 1, rowAt(offsets, scrollTop + height) + overscan);
-
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    setView(el.clientHeight);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setView(el.clientHeight));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-
-  // One observer for every drawn row; a changed height redraws the window.
-  const observer = useRef<ResizeObserver | undefined>(undefined);
-  const drawn = useRef(new Map<Element, T>());
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const item = drawn.current.get(entry.target);
-        if (item === undefined) continue;
-        const h = (entry.target as HTMLElement).offsetHeight;
-        if (h > 0 && heights.get(item) !== h) {
-          heights.set(item, h);
-          changed = true;
-        }
+  // Measurements are kept by item, so a filtered list keeps what it measured.
+  const [ids] = useState(() => new Map<T, number>());
+  const getItemKey = useCallback(
+    (index: number) => {
+      const item = items[index];
+      let id = ids.get(item);
+      if (id === undefined) {
+        id = ids.size;
+        ids.set(item, id);
       }
-      if (changed) remeasured();
-    });
-    observer.current = ro;
-    for (const el of drawn.current.keys()) ro.observe(el);
-    return () => ro.disconnect();
-  }, [heights]);
+      return id;
+    },
+    [items, ids],
+  );
+  // The virtualizer hands back fresh functions each render; nothing here is memoised by a compiler.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimate,
+    overscan,
+    getItemKey,
+    observeElementRect: observeRectOrFallback,
+    // A row that has no layout yet (hidden, or no layout engine) keeps its estimate.
+    measureElement: (el, entry, instance) => {
+      const h = measureElement(el, entry, instance);
+      return h > 0 ? h : estimate;
+    },
+  });
 
-  const track = useCallback((item: T) => (el: HTMLDivElement | null) => {
-    if (!el) return;
-    drawn.current.set(el, item);
-    observer.current?.observe(el);
-    return () => {
-      drawn.current.delete(el);
-      observer.current?.unobserve(el);
-    };
-  }, []);
-
-  const rows: ReactNode[] = [];
-  for (let i = first; i <= last; i++) {
-    const item = items[i];
-    rows.push(
-      // flow-root keeps a row's margins inside it, so its measured height is its whole height
-      <div key={i} ref={track(item)} style={{ display: 'flow-root' }}>
-        {renderItem(item, i)}
-      </div>,
-    );
-  }
-
+  const rows = virtualizer.getVirtualItems();
+  const offset = rows.length > 0 ? rows[0].start : 0;
   return (
-    <Box ref={scroller} onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)} sx={{ overflowY: 'auto', ...sx }}>
-      <div style={{ height: total, position: 'relative' }}>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${offsets[first]}px)` }}>{rows}</div>
+    <Box ref={scroller} sx={{ overflowY: 'auto', ...sx }}>
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${offset}px)` }}>
+          {rows.map((row) => (
+            // flow-root keeps a row's margins inside it, so its measured height is its whole height
+            <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} style={{ display: 'flow-root' }}>
+              {renderItem(items[row.index], row.index)}
+            </div>
+          ))}
+        </div>
       </div>
     </Box>
   );

@@ -20,3 +20,6 @@ export const developerName: string = text('VITE_DEVELOPER_NAME', 'the Moravel de
 
 /** "true" or "false" forces the Windows test either way; anything else detects it. */
 export const forceWindows: string = text('VITE_FORCE_WINDOWS', '');
+
+/** The public map service's host for the scheme search (VITE_MAPS_URL). */
+export const mapsUrl: string = text('VITE_MAPS_URL', 'https://www.google.com').replace(/\/+$/, '');
