@@ -116,7 +116,22 @@ test('the property-type and mukim pickers fill their fields', async () => {
   assert.equal(await field(page, 'Mukim').inputValue(), 'KAPAR');
 });
 
-test('the valuer picker fills the valuer field', { todo: 'the valuer field shows in the case register, which opens from the drawer' }, () => {});
+test('the valuer picker fills the valuer field', async () => {
+  const page = await newPage();
+  await signIn(page);
+  // The valuer field shows in the case register, which opens from the drawer.
+  await button(page, 'Open menu').click();
+  const before = await answerNumber(page);
+  await button(page, 'Case Register').click();
+  await nextAnswer(page, before);
+  await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
+  await page.getByText('Quick Search', { exact: true }).click();
+  await page.getByText('Advance Search').click();
+  await button(page, 'Search Select Valuer by Clicking the Cell').click();
+  await page.getByPlaceholder('Search Valuer').fill('DEMO');
+  await page.getByText('DEMO VALUER', { exact: true }).filter({ visible: true }).click();
+  assert.equal(await field(page, 'Select Valuer by Clicking the Cell').inputValue(), 'DMO');
+});
 
 test('when another browser takes the session over, the next search says so and returns to the login screen', async () => {
   const first = await newPage();

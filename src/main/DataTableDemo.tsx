@@ -87,11 +87,12 @@ function MainBody({ state }: { state: DataTableDemoState }) {
 // It reads none of its props: the app bar shows the state's title.
 export function DataTableDemo(_props: DataTableDemoProps) {
   const state = useScreen((deps) => new DataTableDemoState(deps));
+  const frame = useRef<HTMLDivElement>(null);
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box ref={frame} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <MainAppBar state={state} />
       <MainBody state={state} />
-      <MainDrawer state={state} />
+      <MainDrawer state={state} container={() => frame.current} />
       <FloatingButtons state={state} />
       <DateSheet state={state} />
     </Box>

@@ -17,6 +17,15 @@ import { ScreenState } from '../app/ScreenState';
 import { CountryType2Page } from '../lists/CountryType2Page';
 import { DistrictFilter, MukimFilter, TypeFilter, ValuerFilter } from '../lists/pickers';
 import { MyApp } from '../session/MyApp';
+import { screenOfficer } from '../lists/screenOfficer';
+import { screenPrefPropertyType } from '../lists/screenPrefPropertyType';
+import { screenValuer } from '../lists/screenValuer';
+import {
+  CaseStatusDirectFilter, CaseStatusFilter, Screen2, Screen2CaseRegister, Screen2Indication,
+  screen2CaseRegisterValues, screen2IndicationValues, screen2Values,
+} from '../views';
+import type { TableHost } from './table/TableHost';
+import { PdfApi, type PdfFile } from './pdf/PdfApi';
 import { dayText, threeYearsBack } from './dateTexts';
 import { heightAfterAnswer, heightAfterPanelToggle, LANDSCAPE_HEIGHT_FACTOR, type Orientation } from './heightRule';
 import { CLEARED_KEYS, fieldDef, SEARCH_FIELDS } from './searchFields';
@@ -30,6 +39,27 @@ export const DISCONNECTED_MESSAGE = 'You are disconnected from the internet.\nPl
 export const SESSION_LOST_MESSAGE = 'Another user is logged in!';
 export const SESSION_LOST_DETAIL = 'Another user is logged in! \nPlease refer to the adminstrator';
 export const SEARCH_FAILED_MESSAGE = 'Search failed. Please try again.';
+export const PDF_FAILED_MESSAGE = 'The PDF report could not be made. Please try again.';
+export const PDF_REPLACED_MESSAGE = 'Some characters could not be drawn in the PDF report and show as "?".';
+export const LOGOUT_FAILED_MESSAGE = 'Logout failed. Please try again.';
+
+/** What the logout writes, in this order, each write awaited. */
+export const LOGOUT_WRITES: readonly (readonly [string, string])[] = [
+  ['Moravel', ''],
+  ['canIndication', ''],
+  ['state1', ''],
+  ['state2', ''],
+  ['statefull', ''],
+  ['statefull1', ''],
+  ['statefull2', ''],
+  ['companydatabase', '1'],
+  ['companyfullname', 'Moravel Malaysia'],
+  ['branch', 'KL'],
+];
+
+/** A floating button, or the 8-unit gap between two. */
+export type FabKind = 'hide' | 'print' | 'clear' | 'expand' | 'collapse' | 'search';
+export type FabItem = { kind: FabKind; label: string } | { kind: 'gap' };
 
 /** How long each search watches the connection. */
 export const CONNECTION_WATCH_MS = 30_000;
@@ -42,6 +72,8 @@ export interface DataTableDemoDeps extends ScreenDeps {
   today?: () => Date;
   /** The screen's orientation now. */
   orientation?: () => Orientation;
+  /** The PDF export; `PdfApi` unless a test hands in its own. */
+  pdf?: Pick<typeof PdfApi, 'generateTable' | 'openFile'>;
 }
 
 function browserOrientation(): Orientation {
@@ -55,7 +87,7 @@ type AnyAnswer = SearchAnswer<Employee> | SearchAnswer<CaseStatus>;
  * of the latest search and what the layout shows of it, the user's details
  * and the state switch. Its operations carry the system's names.
  */
-export class DataTableDemoState extends ScreenState {
+export class DataTableDemoState extends ScreenState implements TableHost {
   // The state switch of the app bar.
   stateCode1 = '';
   stateCode2 = '';
@@ -235,6 +267,28 @@ export class DataTableDemoState extends ScreenState {
   tableChanged(): void {
     this.tableVersion++;
     this.changed();
+  }
+
+  hideKeyboard(): void {
+    this.deps.hideKeyboard();
+  }
+
+  // The detail views of a row: each hands back the row's locality when its top line is tapped.
+  openScreen2(row: Employee): Promise<string | undefined> {
+    return this.whileOpen(this.deps.nav.push(Screen2, screen2Values(row)));
+  }
+
+  openScreen2Indication(row: Employee): Promise<string | undefined> {
+    return this.whileOpen(this.deps.nav.push(Screen2Indication, screen2IndicationValues(row)));
+  }
+
+  openScreen2CaseRegister(row: CaseStatus): Promise<string | undefined> {
+    return this.whileOpen(this.deps.nav.push(Screen2CaseRegister, screen2CaseRegisterValues(row)));
+  }
+
+  /** The case lookup of a double tap; it opens the case form itself and hands back nothing. */
+  async openCaseStatusDirectFilter(): Promise<void> {
+    await this.whileOpen(this.deps.nav.push(CaseStatusDirectFilter, { title: 'Search Case Status' }));
   }
 
   setSelectedRadio(value: SearchOption): void {
@@ -622,6 +676,176 @@ export class DataTableDemoState extends ScreenState {
   /** Cancelling keeps what the turns wrote. */
   closeDateSheet(): void {
     this.dateSheetKey = undefined;
+    this.changed();
+  }
+
+  // ---- the drawer ----
+
+  /** The About dialog opened from the drawer. */
+  aboutMeOpen = false;
+  /** A logout under way: a second press starts nothing. */
+  private loggingOut = false;
+
+  /** "Home-Davo&Indication": back to sale data and a sale search; the drawer closes. */
+  menuHome(): void {
+    this.setSelectedRadio(1);
+    this._getEmployees();
+    this.setDrawerOpen(false);
+    this._scrollToTop();
+  }
+
+  /** "Case Register": a case-register search, also when the case table is shown already; the drawer closes. */
+  menuCaseRegister(): void {
+    this.setSelectedRadio(2);
+    this._getEmployeesCaseRegister();
+    this.setDrawerOpen(false);
+    this._scrollToTop();
+  }
+
+  // The pages below hand nothing back; the drawer stays open beneath them.
+  menuQuickSearchCase(): void {
+    void this.deps.nav.push(CaseStatusFilter, { title: 'Search Case Status' });
+  }
+
+  menuValuer(): void {
+    void this.deps.nav.push(screenValuer, {});
+  }
+
+  menuOfficer(): void {
+    void this.deps.nav.push(screenOfficer, {});
+  }
+
+  menuPrefPropertyType(): void {
+    void this.deps.nav.push(screenPrefPropertyType, {});
+  }
+
+  setAboutMeOpen(open: boolean): void {
+    this.aboutMeOpen = open;
+    this.changed();
+  }
+
+  /**
+   * Writes the signed-out settings one after the other, stopping at the first
+   * that fails; forgets the session token and the password, so that a reload or
+   * the next person here meets the login screen; frees the session on the
+   * backend without waiting; and puts the login app in this screen's place, so
+   * that going back cannot show the previous user's rows.
+   */
+  async logout(): Promise<void> {
+    if (this.loggingOut) return;
+    this.loggingOut = true;
+    const { deps } = this;
+    let username: string;
+    try {
+      const prefs = await deps.obtainPreferences();
+      username = prefs.get('_username') ?? '';
+      diag('print user name from main before clear token ' + username);
+      for (const [key, value] of LOGOUT_WRITES) await prefs.set(key, value);
+      await prefs.remove('token1');
+    } catch {
+      this.loggingOut = false;
+      this._showSnackBar(LOGOUT_FAILED_MESSAGE);
+      return;
+    }
+    // A credential store that cannot remove cannot read either: the sign-out goes on.
+    await deps.credentials.remove(PASSWORD_KEY).catch(() => diag('logout password not removed'));
+    diag('clear token main ' + username);
+    void deps.backend.services.ClearToken(username).catch(() => {});
+    this.employees = this.filterEmployees = [];
+    this.caseStatuses = this.filterCaseStatuses = [];
+    this.selectedEmployees = [];
+    void deps.nav.replace(MyApp, {});
+  }
+
+  // ---- the floating buttons ----
+
+  /** The export under way, in whole percent; undefined while none runs. */
+  pdfProgress: number | undefined = undefined;
+
+  /** The column of floating buttons for the current mode and Quick Search panel. */
+  _getFAB(): FabItem[] {
+    const print: FabItem[] = this.saleDataMode ? [{ kind: 'print', label: 'Export PDF' }] : [];
+    const hide: FabItem = { kind: 'hide', label: 'Hide search panel' };
+    const clear: FabItem = { kind: 'clear', label: 'Clear search' };
+    const search: FabItem = { kind: 'search', label: 'Search' };
+    const gap: FabItem = { kind: 'gap' };
+    // Expanded, the gap above the print button stays where the button is absent.
+    return this.quickSearchOpen
+      ? [hide, gap, ...print, gap, clear, gap, { kind: 'collapse', label: 'Collapse Quick Search' }, gap, search]
+      : [hide, ...(print.length ? [gap, ...print] : []), gap, clear, gap, { kind: 'expand', label: 'Expand Quick Search' }, gap, search];
+  }
+
+  /** A floating button's press, as the layout on show offers it. */
+  pressFab(kind: FabKind): void {
+    const expanded = this.quickSearchOpen;
+    switch (kind) {
+      case 'hide':
+        this.showToast();
+        if (expanded) this._scrollToTop();
+        return;
+      case 'print':
+        this.exportPdf();
+        return;
+      case 'clear':
+        this._clearValues();
+        if (!expanded) this.setShowSearchPanel(true);
+        return;
+      case 'expand':
+        this.setQuickSearchOpen(true);
+        this.setShowSearchPanel(true);
+        this._scrollToTop();
+        return;
+      case 'collapse':
+        this._scrollToTop();
+        this.setQuickSearchOpen(false);
+        return;
+      case 'search':
+        if (this.selectedRadio === 2) this._getEmployeesCaseRegister();
+        else this._getEmployees();
+        return;
+    }
+  }
+
+  /**
+   * The ticked rows to a PDF report, shown in a tab opened within this press:
+   * nothing is awaited before the report is asked for. A second press while one
+   * is made starts nothing; a failure is told.
+   */
+  exportPdf(): void {
+    if (this.pdfProgress !== undefined) return;
+    const pdf = this.deps.pdf ?? PdfApi;
+    this.pdfProgress = 0;
+    this.changed();
+    let made: Promise<PdfFile>;
+    try {
+      made = pdf.generateTable(this.selectedEmployees, this.deps.obtainPreferences, { onProgress: (done) => this.pdfProgressed(done) });
+    } catch (e) {
+      made = Promise.reject(e);
+    }
+    made.then(
+      (file) => {
+        this.pdfEnded();
+        void pdf.openFile(file).catch(() => diag('print pdf not opened'));
+        if (file.replacedCharacters > 0) this._showSnackBar(PDF_REPLACED_MESSAGE);
+      },
+      (e: unknown) => {
+        diag('print pdf failed ' + (e instanceof Error ? e.name : 'error'));
+        this.pdfEnded();
+        this._showSnackBar(PDF_FAILED_MESSAGE);
+      },
+    );
+  }
+
+  private pdfProgressed(done: number): void {
+    if (this.pdfProgress === undefined) return;
+    const percent = Math.max(0, Math.min(100, Math.floor(done * 100)));
+    if (percent === this.pdfProgress) return;
+    this.pdfProgress = percent;
+    this.changed();
+  }
+
+  private pdfEnded(): void {
+    this.pdfProgress = undefined;
     this.changed();
   }
 }

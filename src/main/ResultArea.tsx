@@ -1,17 +1,10 @@
 import { memo } from 'react';
-import { Alert, Box, Typography } from '@mui/material';
+import { Alert, Box } from '@mui/material';
 import { useScreenField } from '../app/useScreenState';
 import { SEARCH_FAILED_MESSAGE, type DataTableDemoState } from './DataTableDemoState';
+import { DataBody } from './table/ResultTable';
 
 type Props = { state: DataTableDemoState };
-
-/** The table for the current option: until the result table lands, the number of rows of the answer. */
-function ResultTable({ state }: Props) {
-  const option = useScreenField(state, (s) => s.selectedRadio);
-  const count = useScreenField(state, (s) => (s.selectedRadio === 2 ? s.filterCaseStatuses : s.filterEmployees).length);
-  const what = option === 2 ? 'case(s)' : option === 3 ? 'indication(s)' : 'sale(s)';
-  return <Typography sx={{ p: 1 }}>{`${count} ${what}`}</Typography>;
-}
 
 /**
  * The table area under the search card. It renders on a new answer, a sort in place
@@ -27,7 +20,7 @@ export const ResultArea = memo(function ResultArea({ state }: Props) {
     <Box data-testid="result-area" data-option={option} data-rows={failed ? undefined : rows} data-version={version}
       sx={{ flex: '1 1 auto', minWidth: 0 }}>
       {failed && <Alert severity="error" sx={{ m: 1 }}>{SEARCH_FAILED_MESSAGE}</Alert>}
-      <ResultTable state={state} />
+      <DataBody host={state} />
     </Box>
   );
 });

@@ -1,0 +1,186 @@
+import { after, afterEach, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { ACTIONS_PATH, DEFAULT_NO_SESSION_TOKEN } from '../src/platform/defaults';
+import { DEMO_USER } from '../devbackend/server';
+import { readBack } from '../src/main/pdf/readBack';
+import { startWorld, type World } from './harness';
+
+let world: World;
+const opened: Page[] = [];
+before(async () => { world = await startWorld(); });
+afterEach(async () => { for (const page of opened.splice(0)) await page.context().close(); });
+after(async () => { await world?.close(); });
+
+async function newPage(): Promise<Page> {
+  const page = await world.newPage();
+  opened.push(page);
+  return page;
+}
+
+// Pages below the top stay mounted but hidden: act on what is visible.
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const resultArea = (page: Page) => page.getByTestId('result-area').filter({ visible: true });
+const loginScreen = (page: Page) => page.getByText('Welcome to Moravel Sale Data').filter({ visible: true });
+const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('moravel:' + k), key);
+
+async function answerNumber(page: Page): Promise<number> {
+  return Number(await resultArea(page).getAttribute('data-version'));
+}
+
+/** Waits until an answer newer than `before` is shown, and gives its row count. */
+async function nextAnswer(page: Page, before: number): Promise<number> {
+  await page.waitForFunction(
+    (n) => Number(document.querySelector('[data-testid="result-area"]')?.getAttribute('data-version')) > n,
+    before,
+    { timeout: 15_000 },
+  );
+  const rows = await resultArea(page).getAttribute('data-rows');
+  assert.notEqual(rows, null, 'the search did not fail');
+  return Number(rows);
+}
+
+async function freeSession(): Promise<void> {
+  const res = await fetch(world.url + ACTIONS_PATH, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ action: 'CLEAR_TOKEN', username: DEMO_USER.username, token1: DEFAULT_NO_SESSION_TOKEN }),
+  });
+  assert.equal(res.status, 200);
+}
+
+async function signInHere(page: Page): Promise<number> {
+  await page.goto(world.url);
+  await field(page, 'Email').fill(DEMO_USER.username);
+  await field(page, 'Password').fill(DEMO_USER.password);
+  await button(page, 'Login').click();
+  await page.getByRole('heading', { name: 'Moravel Sale Data' }).filter({ visible: true }).waitFor({ timeout: 15_000 });
+  return nextAnswer(page, 0);
+}
+
+/** Signs the demo user in on a fresh device, any other session freed first. */
+async function signIn(page: Page): Promise<number> {
+  await freeSession();
+  return signInHere(page);
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await button(page, 'Open menu').click();
+  await page.getByTestId('drawer-header').filter({ visible: true }).waitFor();
+}
+
+test('the drawer shows who is signed in, and "Case Register" runs a case search', async () => {
+  const page = await newPage();
+  await signIn(page);
+  await openDrawer(page);
+  const header = page.getByTestId('drawer-header').filter({ visible: true });
+  assert.match((await header.textContent()) ?? '', /Moravel Demo Valuers Sdn Bhd KL/);
+  assert.match((await header.textContent()) ?? '', new RegExp(DEMO_USER.username.replace('.', '\\.')));
+  const before = await answerNumber(page);
+  await button(page, 'Case Register').click();
+  const cases = await nextAnswer(page, before);
+  assert.ok(cases > 0, `${cases} cases`);
+  assert.equal(await resultArea(page).getAttribute('data-option'), '2');
+  await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
+  // The case register has no print button.
+  await button(page, 'Search').waitFor();
+  assert.equal(await button(page, 'Export PDF').count(), 0);
+
+  // Back to sale data from the drawer.
+  await openDrawer(page);
+  const again = await answerNumber(page);
+  await button(page, 'Home-Davo&Indication').click();
+  assert.ok((await nextAnswer(page, again)) > 0);
+  assert.equal(await resultArea(page).getAttribute('data-option'), '1');
+  await button(page, 'Export PDF').waitFor();
+});
+
+test('a maintenance page opened from the drawer returns to the open drawer', async () => {
+  const page = await newPage();
+  await signIn(page);
+  await openDrawer(page);
+  await button(page, 'Add/Edit/Del - Valuer').click();
+  await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
+  // The drawer left open beneath does not hold the focus: the page takes typing.
+  await field(page, 'Valuer Name').fill('NEW NAME');
+  assert.equal(await field(page, 'Valuer Name').inputValue(), 'NEW NAME');
+  await page.goBack();
+  await page.getByTestId('drawer-header').filter({ visible: true }).waitFor();
+});
+
+test('logout returns to the login screen for good, and another browser can then sign in as the same user', async () => {
+  const page = await newPage();
+  await signIn(page);
+  await openDrawer(page);
+  const cleared = page.waitForRequest((r) => r.url().endsWith(ACTIONS_PATH) && (r.postData() ?? '').includes('action=CLEAR_TOKEN'));
+  await button(page, 'Logout').click();
+  await loginScreen(page).waitFor({ timeout: 10_000 });
+  await (await cleared).response();
+  assert.equal(await pref(page, 'token1'), null);
+  assert.equal(await pref(page, 'Moravel'), '');
+  assert.equal(await pref(page, 'companydatabase'), '1');
+  assert.equal(await pref(page, '_username'), DEMO_USER.username);
+  // Only the e-mail address is filled in for the next sign-in.
+  assert.equal(await field(page, 'Email').inputValue(), DEMO_USER.username);
+  assert.equal(await field(page, 'Password').inputValue(), '');
+
+  await page.goBack();
+  await loginScreen(page).waitFor();
+  assert.equal(await page.getByRole('heading', { name: 'Moravel Sale Data', exact: true }).filter({ visible: true }).count(), 0);
+  await page.reload();
+  await loginScreen(page).waitFor();
+
+  // The session was freed on the backend: a second browser signs in without anybody freeing it.
+  const second = await newPage();
+  assert.ok((await signInHere(second)) > 0);
+});
+
+/** The kept report, read from the origin's private file system. */
+async function keptReport(page: Page): Promise<Uint8Array> {
+  const bytes = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const file = await (await root.getFileHandle('my_moravel.pdf')).getFile();
+    return Array.from(new Uint8Array(await file.arrayBuffer()));
+  });
+  return Uint8Array.from(bytes);
+}
+
+/** Presses "Export PDF" and waits for the report to be shown in a new tab, or saved where the browser cannot show it. */
+async function exportPdf(page: Page): Promise<void> {
+  const shown = Promise.race([
+    page.context().waitForEvent('page', { timeout: 15_000 }).then(async (tab) => {
+      await tab.waitForURL(/^blob:/, { timeout: 15_000 });
+      await tab.close();
+    }),
+    page.waitForEvent('download', { timeout: 15_000 }).then((d) => assert.equal(d.suggestedFilename(), 'my_moravel.pdf')),
+  ]);
+  await button(page, 'Export PDF').click();
+  await shown;
+  await page.locator('[aria-label="Export PDF"][aria-busy="false"]').filter({ visible: true }).waitFor();
+}
+
+test('"Export PDF" keeps "my_moravel.pdf" and shows it: with nothing ticked the heading only, then the three ticked rows', async () => {
+  const page = await newPage();
+  await signIn(page);
+  await exportPdf(page);
+  const empty = await readBack(await keptReport(page));
+  const emptyTexts = empty.pages.flatMap((p) => p.texts.map((t) => t.text));
+  assert.equal(empty.pages.length, 1);
+  assert.ok(emptyTexts.includes('Moravel Demo Valuers Sdn Bhd  - KL'), emptyTexts.join('|'));
+  assert.ok(emptyTexts.includes('Page 1 of 1'));
+
+  const ticks = page.getByRole('checkbox', { name: 'Tick row' }).filter({ visible: true });
+  const schemes: string[] = [];
+  for (const row of [0, 2, 4]) {
+    await page.locator(`[data-r="${row}"] > [role="checkbox"]`).filter({ visible: true }).click();
+    schemes.push(((await page.locator(`[data-r="${row}"] > [data-c="1"]`).filter({ visible: true }).textContent()) ?? '').trim());
+  }
+  assert.equal(await ticks.and(page.locator('[aria-checked="true"]')).count(), 3);
+  await exportPdf(page);
+  const ticked = await readBack(await keptReport(page));
+  // A long name wraps over lines of its cell: compare the words in order.
+  const words = ticked.pages.flatMap((p) => p.texts.map((t) => t.text)).join(' ').replace(/\s+/g, ' ');
+  for (const scheme of schemes) assert.ok(scheme !== '' && words.includes(scheme.replace(/\s+/g, ' ')), `${scheme} is in the report`);
+  assert.equal(await page.getByText('The PDF report could not be made. Please try again.').count(), 0);
+});

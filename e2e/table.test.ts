@@ -1,0 +1,142 @@
+import { after, afterEach, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { DEMO_USER, startServer, type RunningServer } from '../devbackend/server';
+import { ACTIONS_PATH, DEFAULT_NO_SESSION_TOKEN } from '../src/platform/defaults';
+import { formatDecimal } from '../src/records/numberFormat';
+import { findChromium } from './harness';
+
+// Sales spread over six years: the first search (three years back) answers about half, above 10,000 rows.
+const SEED = { sales: 24_000, indications: 300, cases: 300 };
+
+let dir: string;
+let server: RunningServer;
+let browser: Browser;
+const opened: Page[] = [];
+
+before(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'moravel-table-e2e-'));
+  server = await startServer({ port: 0, dbFile: join(dir, 'backend.sqlite'), reset: true, quiet: true, seedCounts: SEED });
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+});
+afterEach(async () => { for (const page of opened.splice(0)) await page.context().close(); });
+after(async () => {
+  await browser?.close();
+  await server?.close();
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const table = (page: Page) => page.locator('.result-table').filter({ visible: true });
+const cell = (t: Locator, row: number, column: number) => t.locator(`[data-r="${row}"] > [data-c="${column}"]`);
+
+// Sale table positions
+const PRICE = 2;
+
+/** Signs the demo user in on a fresh device and waits for the first answer in the table; gives its row count. */
+async function signIn(): Promise<Page> {
+  const res = await fetch(server.url + ACTIONS_PATH, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ action: 'CLEAR_TOKEN', username: DEMO_USER.username, token1: DEFAULT_NO_SESSION_TOKEN }),
+  });
+  assert.equal(res.status, 200);
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const page = await context.newPage();
+  opened.push(page);
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(server.url);
+  await field(page, 'Email').fill(DEMO_USER.username);
+  await field(page, 'Password').fill(DEMO_USER.password);
+  await button(page, 'Login').click();
+  await cell(table(page), 0, 0).waitFor({ timeout: 20_000 });
+  return page;
+}
+
+/** The texts of one column in the rows drawn now, top to bottom. */
+function drawnColumn(t: Locator, column: number): Promise<string[]> {
+  return t.evaluate((el, c) => {
+    const rows = [...el.querySelectorAll<HTMLElement>('[data-r]')].sort((a, b) => Number(a.dataset.r) - Number(b.dataset.r));
+    return rows.map((r) => r.querySelector(`:scope > [data-c="${c}"]`)?.textContent ?? '');
+  }, column);
+}
+
+const amount = (text: string) => Number(text.replaceAll(',', ''));
+
+test('a press on "Price" sorts the sale rows from the highest down, the next from the lowest up', async () => {
+  const page = await signIn();
+  const t = table(page);
+  const header = t.getByRole('columnheader', { name: /^Price/ });
+  await header.click();
+  // the arrow up
+  await t.locator('[role="columnheader"][aria-sort="ascending"]', { hasText: 'Price' }).waitFor();
+  const down = (await drawnColumn(t, PRICE)).map(amount);
+  assert.ok(down.length > 10, `${down.length} rows drawn`);
+  assert.deepEqual(down, [...down].sort((a, b) => b - a));
+
+  await header.click();
+  await t.locator('[role="columnheader"][aria-sort="descending"]', { hasText: 'Price' }).waitFor();
+  const up = (await drawnColumn(t, PRICE)).map(amount);
+  assert.deepEqual(up, [...up].sort((a, b) => a - b));
+  assert.ok(up[0] <= down[down.length - 1], 'the lowest price now comes first');
+});
+
+test('a long press on a price puts the range into the search card and tells it', async () => {
+  const page = await signIn();
+  const price = cell(table(page), 0, PRICE);
+  const value = amount((await price.textContent()) ?? '');
+  const box = (await price.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  const low = formatDecimal(value * 0.85, '###.0#');
+  const high = formatDecimal(value * 1.15, '###.0#');
+  await page.getByText(`Added (Price) : -15% : ${low} and +15% : ${high}, click SEARCH to continue`).waitFor();
+  assert.equal(await page.getByLabel('Min Price', { exact: true }).inputValue(), low);
+  assert.equal(await page.getByLabel('Max Price', { exact: true }).inputValue(), high);
+});
+
+test('rows are ticked one by one and all at once', async () => {
+  const page = await signIn();
+  const t = table(page);
+  const boxes = t.getByRole('checkbox', { name: 'Tick row' });
+  const all = t.getByRole('checkbox', { name: 'Select all' });
+  const states = async () => (await boxes.evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')))).slice(0, 3);
+  await boxes.nth(0).click();
+  await boxes.nth(2).click();
+  assert.deepEqual(await states(), ['true', 'false', 'true']);
+  assert.equal(await all.getAttribute('aria-checked'), 'mixed');
+  await all.click();
+  assert.equal(await all.getAttribute('aria-checked'), 'true');
+  assert.ok((await boxes.evaluateAll((els) => els.every((e) => e.getAttribute('aria-checked') === 'true'))));
+  await boxes.nth(1).click();
+  assert.equal(await all.getAttribute('aria-checked'), 'mixed');
+  assert.deepEqual(await states(), ['true', 'false', 'true']);
+});
+
+test('an answer of more than 10,000 rows scrolls to its last row with a small page', async () => {
+  const page = await signIn();
+  const t = table(page);
+  const rows = Number(await t.getAttribute('data-rows'));
+  assert.ok(rows >= 10_000, `the first search answered ${rows} rows`);
+  await t.evaluate((el) => { el.scrollTop = el.scrollHeight; });
+  const last = cell(t, rows - 1, 0);
+  await last.waitFor();
+  assert.match((await last.textContent()) ?? '', /\S/);
+  const inView = await last.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const s = el.closest('.result-table')!.getBoundingClientRect();
+    return r.top >= s.top && r.bottom <= s.bottom;
+  });
+  assert.ok(inView, 'the last row is inside the table\'s view');
+  assert.ok((await t.evaluate((el) => el.querySelectorAll('*').length)) < 1500);
+});
