@@ -162,6 +162,12 @@ describe('sign-in completion', () => {
     expect(w.nav.pushed.map((p) => [p.page, p.props])).toEqual([[DataTableDemo, { title: 'Moravel Sale Data' }]]);
   });
 
+  it('empties its password field once the main screen is open', async () => {
+    const { w } = await complete(details);
+    expect(w.nav.pushed).toHaveLength(1);
+    expect(w.s.password).toBe('');
+  });
+
   it('makes the token from now1 when the details carry the placeholder', async () => {
     const { w } = await complete({ ...details, token: noSessionToken });
     expect(w.prefs.get('token1')).toBe('2026-12-28 09:30:00');

@@ -178,6 +178,9 @@ export class MyHomePageState extends LoginFormState {
       diag('initial ' + t(d.initial) + ' canPrint ' + t(d.canPrint) + ' canIndication ' + t(d.canIndication));
       void deps.backend.services.updateToken(email, token);
       void deps.nav.push(DataTableDemo, { title: MAIN_TITLE });
+      // The screen stays below the main screen: a back press after a logout must not find the password typed in.
+      this.password = '';
+      this.changed();
     } catch {
       // no store: nothing stored, the login screen stays
     } finally {
