@@ -98,3 +98,4 @@ export function DataTableDemo(_props: DataTableDemoProps) {
     </Box>
   );
 }
+DataTableDemo.displayName = 'DataTableDemo';

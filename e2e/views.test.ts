@@ -1,0 +1,191 @@
+// The detail views of the result table's rows and the case-status list of the
+// drawer, against the local backend.
+import { after, afterEach, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { ACTIONS_PATH, DEFAULT_NO_SESSION_TOKEN } from '../src/platform/defaults';
+import { DEMO_USER } from '../devbackend/server';
+import { CaseStatus } from '../src/records/CaseStatus';
+import { startWorld, type World } from './harness';
+
+let world: World;
+const opened: Page[] = [];
+before(async () => { world = await startWorld(); });
+afterEach(async () => { for (const page of opened.splice(0)) await page.context().close(); });
+after(async () => { await world?.close(); });
+
+async function newPage(): Promise<Page> {
+  const page = await world.newPage();
+  opened.push(page);
+  return page;
+}
+
+// Pages below the top stay mounted but hidden: act on what is visible.
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const resultArea = (page: Page) => page.getByTestId('result-area').filter({ visible: true });
+const table = (page: Page) => page.locator('.result-table').filter({ visible: true });
+const cell = (t: Locator, row: number, column: number) => t.locator(`[data-r="${row}"] > [data-c="${column}"]`);
+/** The page of that name, once it is the one on top. */
+async function onTop(page: Page, name: string): Promise<Locator> {
+  const p = page.locator(`[data-page="${name}"]`).filter({ visible: true });
+  await p.waitFor({ timeout: 15_000 });
+  return p;
+}
+
+/** A backend request as the app sends it, from the test itself, in the demo user's data set. */
+async function action(fields: Record<string, string>): Promise<string> {
+  const res = await fetch(world.url + ACTIONS_PATH, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ Company: DEMO_USER.datalink, ...fields }),
+  });
+  assert.equal(res.status, 200);
+  return res.text();
+}
+
+async function answerNumber(page: Page): Promise<number> {
+  return Number(await resultArea(page).getAttribute('data-version'));
+}
+
+/** Waits until an answer newer than `before` is shown, and gives its row count. */
+async function nextAnswer(page: Page, before: number): Promise<number> {
+  await page.waitForFunction(
+    (n) => Number(document.querySelector('[data-testid="result-area"]')?.getAttribute('data-version')) > n,
+    before,
+    { timeout: 15_000 },
+  );
+  const rows = await resultArea(page).getAttribute('data-rows');
+  assert.notEqual(rows, null, 'the search did not fail');
+  return Number(rows);
+}
+
+/** Signs the demo user in on a fresh device, any other session freed first; gives the first answer's row count. */
+async function signIn(page: Page): Promise<number> {
+  await action({ action: 'CLEAR_TOKEN', username: DEMO_USER.username, token1: DEFAULT_NO_SESSION_TOKEN });
+  await page.goto(world.url);
+  await field(page, 'Email').fill(DEMO_USER.username);
+  await field(page, 'Password').fill(DEMO_USER.password);
+  await button(page, 'Login').click();
+  await page.getByRole('heading', { name: 'Moravel Sale Data' }).filter({ visible: true }).waitFor({ timeout: 15_000 });
+  return nextAnswer(page, 0);
+}
+
+/** The view's lines, label (trailing blanks kept) to value. */
+async function viewLines(view: Locator): Promise<Map<string, string>> {
+  const pairs = await view.locator('.line').evaluateAll((els) =>
+    els.map((el) => [el.querySelector('.label')?.textContent ?? '', el.querySelector('.value')?.textContent ?? ''] as const));
+  return new Map(pairs);
+}
+
+const topLine = (view: Locator) => view.locator('.locality');
+
+test('a tap on a sale row\'s first cell shows its details; a tap on the top line puts its locality into "Search by SCHEME"', async () => {
+  const page = await newPage();
+  assert.ok((await signIn(page)) > 0);
+  const t = table(page);
+  // Sale table positions: ID, SCHEME, Price, ..., STREET at 6.
+  const scheme = (await cell(t, 0, 1).textContent()) ?? '';
+  const price = (await cell(t, 0, 2).textContent()) ?? '';
+  const street = (await cell(t, 0, 6).textContent()) ?? '';
+  assert.match(scheme, /\S/);
+  assert.equal(await field(page, 'Search by SCHEME').inputValue(), '');
+
+  await cell(t, 0, 0).click();
+  const view = await onTop(page, 'Screen2');
+  await view.getByText('Property Details - DAVO').waitFor();
+  const locality = (await topLine(view).textContent()) ?? '';
+  assert.equal(locality.toUpperCase(), scheme);
+  const lines = await viewLines(view);
+  assert.equal(lines.get('Price'), `RM ${price}`);
+  assert.equal(lines.get('Address')?.toUpperCase(), street);
+  // The labels keep their trailing blanks.
+  assert.ok(lines.has('District '), [...lines.keys()].join('|'));
+  assert.ok(!/NaN/.test((await view.textContent()) ?? ''));
+  await button(page, 'Save As New Ind').waitFor();
+  await view.locator('button', { hasText: /^Back$/ }).waitFor();
+
+  await topLine(view).click();
+  await view.waitFor({ state: 'detached' });
+  await page.getByRole('heading', { name: 'Moravel Sale Data' }).filter({ visible: true }).waitFor();
+  assert.equal(await field(page, 'Search by SCHEME').inputValue(), locality);
+});
+
+test('"Duplicate" of an indication row opens the indication form filled from it, and its save adds a new indication', async () => {
+  const page = await newPage();
+  await signIn(page);
+  const before = await answerNumber(page);
+  await page.getByLabel('Ind', { exact: true }).check();
+  assert.ok((await nextAnswer(page, before)) > 0);
+  assert.equal(await resultArea(page).getAttribute('data-option'), '3');
+
+  await cell(table(page), 0, 0).click();
+  const view = await onTop(page, 'Screen2Indication');
+  await view.getByText('Property Details - Indication').waitFor();
+  const locality = (await topLine(view).textContent()) ?? '';
+  assert.match(locality, /\S/);
+  const lines = await viewLines(view);
+  assert.match(lines.get('Price') ?? '', /^RM [\d,]+$/);
+  // An indication row, not a case: the indication buttons, not the case ones.
+  await button(page, 'Edit').waitFor();
+  assert.equal(await button(page, 'Edit Case Register').count(), 0);
+  const sameLocality = async () =>
+    (JSON.parse(await action({ action: 'GET_ALL', optionTable: '3', State: '', Locality: locality })) as { Locality: string }[])
+      .filter((r) => r.Locality === locality).length;
+  const kept = await sameLocality();
+  assert.ok(kept >= 1);
+
+  await button(page, 'Duplicate').click();
+  await onTop(page, 'screenIndication');
+  assert.equal(await field(page, 'Locality').inputValue(), locality);
+  assert.equal(await field(page, 'Standard MV').inputValue(), (lines.get('Price') ?? '').replace(/^RM /, '').replaceAll(',', ''));
+  assert.equal(await field(page, 'Address').inputValue(), lines.get('Address'));
+  // What a new indication starts without.
+  assert.equal(await field(page, 'MV (Extra)').inputValue(), '');
+  await page.getByRole('tab', { name: 'Confirm' }).filter({ visible: true }).click();
+  await page.getByRole('heading', { name: 'Indication', exact: true }).filter({ visible: true }).waitFor();
+  assert.equal(await field(page, 'Officer Name').inputValue(), '');
+  // The price info is not taken over, and a save asks for it.
+  await button(page, 'SAVE').click();
+  await page.getByText('Please enter/select the Property Info').waitFor();
+  await field(page, 'Price Info').fill('ASKING');
+  await page.getByRole('tab', { name: 'Confirm' }).filter({ visible: true }).click();
+  await button(page, 'SAVE').click();
+  await page.getByText('New Indication Saved Successfully').waitFor();
+  assert.equal(await sameLocality(), kept + 1, 'a new indication beside the one duplicated');
+});
+
+test('"Quick Search - Case" of the drawer finds a case and opens its form in the list\'s place', async () => {
+  const cases = (JSON.parse(await action({ action: 'GET_CASE_STATUS' })) as unknown[]).map(CaseStatus.fromJson);
+  const wanted = cases.find((c) => c.REF_NO && c.CL_Name && c.locality && cases.filter((o) => o.REF_NO?.includes(c.REF_NO!)).length === 1);
+  assert.ok(wanted, 'a seeded case with a reference number of its own, a customer and a locality');
+
+  const page = await newPage();
+  await signIn(page);
+  await button(page, 'Open menu').click();
+  await page.getByTestId('drawer-header').filter({ visible: true }).waitFor();
+  await button(page, 'Quick Search - Case').click();
+  const list = await onTop(page, 'CaseStatusFilter');
+  await list.getByText('Search Case Status', { exact: true }).first().waitFor();
+  const cards = list.locator('.card');
+  await cards.first().waitFor({ timeout: 15_000 });
+  assert.ok((await cards.count()) > 1);
+
+  // The list narrows after its pause to the one case of that number.
+  await list.getByPlaceholder('Search Case Status').fill(wanted.REF_NO!);
+  await page.waitForFunction(() => document.querySelectorAll('[data-page="CaseStatusFilter"] .card').length === 1, undefined, { timeout: 10_000 });
+  const card = cards.first();
+  const text = (await card.textContent()) ?? '';
+  assert.ok(text.includes(`Our Ref No. : ${wanted.REF_NO}`), text);
+  assert.ok(text.includes(wanted.CL_Name!), text);
+
+  await card.click();
+  await onTop(page, 'screenCaseRegister');
+  assert.equal(await field(page, 'Valuation Case Ref Number').inputValue(), wanted.REF_NO);
+  assert.equal(await field(page, 'Customer Name(s)').inputValue(), wanted.CL_Name);
+  assert.equal(await field(page, 'Bank Ref Number').inputValue(), wanted.CL_BankRef ?? '');
+  // The form took the list's place: going back returns to the open drawer.
+  await page.goBack();
+  await page.getByTestId('drawer-header').filter({ visible: true }).waitFor();
+  assert.equal(await page.locator('[data-page="CaseStatusFilter"]').count(), 0);
+});
