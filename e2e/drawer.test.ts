@@ -1,9 +1,12 @@
 import { after, afterEach, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { ACTIONS_PATH, DEFAULT_NO_SESSION_TOKEN } from '../src/platform/defaults';
 import { DEMO_USER } from '../devbackend/server';
 import { readBack } from '../src/main/pdf/readBack';
+import { ACTIONS_PATH } from '../src/platform/defaults';
+import {
+  answerNumber, button, field, nextAnswer, resultArea, signIn as signInDemo, signInHere as signInDemoHere,
+} from './app';
 import { startWorld, type World } from './harness';
 
 let world: World;
@@ -18,52 +21,15 @@ async function newPage(): Promise<Page> {
   return page;
 }
 
-// Pages below the top stay mounted but hidden: act on what is visible.
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const resultArea = (page: Page) => page.getByTestId('result-area').filter({ visible: true });
 const loginScreen = (page: Page) => page.getByText('Welcome to Moravel Sale Data').filter({ visible: true });
 const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('moravel:' + k), key);
-
-async function answerNumber(page: Page): Promise<number> {
-  return Number(await resultArea(page).getAttribute('data-version'));
-}
-
-/** Waits until an answer newer than `before` is shown, and gives its row count. */
-async function nextAnswer(page: Page, before: number): Promise<number> {
-  await page.waitForFunction(
-    (n) => Number(document.querySelector('[data-testid="result-area"]')?.getAttribute('data-version')) > n,
-    before,
-    { timeout: 15_000 },
-  );
-  const rows = await resultArea(page).getAttribute('data-rows');
-  assert.notEqual(rows, null, 'the search did not fail');
-  return Number(rows);
-}
-
-async function freeSession(): Promise<void> {
-  const res = await fetch(world.url + ACTIONS_PATH, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ action: 'CLEAR_TOKEN', username: DEMO_USER.username, token1: DEFAULT_NO_SESSION_TOKEN }),
-  });
-  assert.equal(res.status, 200);
-}
-
+/** Signs in on this page's device; gives the first answer's row count. */
 async function signInHere(page: Page): Promise<number> {
-  await page.goto(world.url);
-  await field(page, 'Email').fill(DEMO_USER.username);
-  await field(page, 'Password').fill(DEMO_USER.password);
-  await button(page, 'Login').click();
-  await page.getByRole('heading', { name: 'Moravel Sale Data' }).filter({ visible: true }).waitFor({ timeout: 15_000 });
+  await signInDemoHere(page, world.url);
   return nextAnswer(page, 0);
 }
-
 /** Signs the demo user in on a fresh device, any other session freed first. */
-async function signIn(page: Page): Promise<number> {
-  await freeSession();
-  return signInHere(page);
-}
+const signIn = (page: Page) => signInDemo(page, world.url);
 
 async function openDrawer(page: Page): Promise<void> {
   await button(page, 'Open menu').click();

@@ -1,8 +1,8 @@
 import { after, afterEach, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { ACTIONS_PATH, DEFAULT_NO_SESSION_TOKEN } from '../src/platform/defaults';
-import { DEMO_USER } from '../devbackend/server';
+import { DEFAULT_NO_SESSION_TOKEN } from '../src/platform/defaults';
+import { answerNumber, button, field, nextAnswer, resultArea, signIn as signInDemo } from './app';
 import { startWorld, type World } from './harness';
 
 let world: World;
@@ -17,48 +17,10 @@ async function newPage(): Promise<Page> {
   return page;
 }
 
-// Pages below the top stay mounted but hidden: act on what is visible.
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const resultArea = (page: Page) => page.getByTestId('result-area').filter({ visible: true });
 const summary = (page: Page) => page.getByTestId('search-summary').filter({ visible: true });
 
-async function answerNumber(page: Page): Promise<number> {
-  return Number(await resultArea(page).getAttribute('data-version'));
-}
-
-/** Waits until an answer newer than `before` is shown, and gives its row count. */
-async function nextAnswer(page: Page, before: number): Promise<number> {
-  await page.waitForFunction(
-    (n) => Number(document.querySelector('[data-testid="result-area"]')?.getAttribute('data-version')) > n,
-    before,
-    { timeout: 15_000 },
-  );
-  const rows = await resultArea(page).getAttribute('data-rows');
-  assert.notEqual(rows, null, 'the search did not fail');
-  return Number(rows);
-}
-
-/** Frees the demo user's session on the backend, as a logout elsewhere does. */
-async function logoutElsewhere(): Promise<void> {
-  const res = await fetch(world.url + ACTIONS_PATH, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ action: 'CLEAR_TOKEN', username: DEMO_USER.username, token1: DEFAULT_NO_SESSION_TOKEN }),
-  });
-  assert.equal(res.status, 200);
-}
-
 /** Signs the demo user in on a fresh device (one session at a time: any other is freed first); gives the first answer's row count. */
-async function signIn(page: Page): Promise<number> {
-  await logoutElsewhere();
-  await page.goto(world.url);
-  await field(page, 'Email').fill(DEMO_USER.username);
-  await field(page, 'Password').fill(DEMO_USER.password);
-  await button(page, 'Login').click();
-  await page.getByRole('heading', { name: 'Moravel Sale Data' }).filter({ visible: true }).waitFor({ timeout: 15_000 });
-  return nextAnswer(page, 0);
-}
+const signIn = (page: Page) => signInDemo(page, world.url);
 
 function threeYearsAgo(): string {
   const d = new Date();

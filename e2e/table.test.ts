@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { DEMO_USER, startServer, type RunningServer } from '../devbackend/server';
-import { ACTIONS_PATH, DEFAULT_NO_SESSION_TOKEN } from '../src/platform/defaults';
 import { formatDecimal } from '../src/records/numberFormat';
+import { button, cell, field, freeSession, table } from './app';
 import { findChromium } from './harness';
 
 // Sales spread over six years: the first search (three years back) answers about half, above 10,000 rows.
@@ -33,22 +33,12 @@ after(async () => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const table = (page: Page) => page.locator('.result-table').filter({ visible: true });
-const cell = (t: Locator, row: number, column: number) => t.locator(`[data-r="${row}"] > [data-c="${column}"]`);
-
 // Sale table positions
 const PRICE = 2;
 
 /** Signs the demo user in on a fresh device and waits for the first answer in the table; gives its row count. */
 async function signIn(): Promise<Page> {
-  const res = await fetch(server.url + ACTIONS_PATH, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ action: 'CLEAR_TOKEN', username: DEMO_USER.username, token1: DEFAULT_NO_SESSION_TOKEN }),
-  });
-  assert.equal(res.status, 200);
+  await freeSession(server.url);
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   const page = await context.newPage();
   opened.push(page);

@@ -3,9 +3,9 @@
 import { after, afterEach, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { ACTIONS_PATH, DEFAULT_NO_SESSION_TOKEN } from '../src/platform/defaults';
 import { DEMO_USER } from '../devbackend/server';
 import { CaseStatus } from '../src/records/CaseStatus';
+import { answerNumber, button, cell, field, nextAnswer, postAction, resultArea, signIn as signInDemo, table } from './app';
 import { startWorld, type World } from './harness';
 
 let world: World;
@@ -20,12 +20,6 @@ async function newPage(): Promise<Page> {
   return page;
 }
 
-// Pages below the top stay mounted but hidden: act on what is visible.
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const resultArea = (page: Page) => page.getByTestId('result-area').filter({ visible: true });
-const table = (page: Page) => page.locator('.result-table').filter({ visible: true });
-const cell = (t: Locator, row: number, column: number) => t.locator(`[data-r="${row}"] > [data-c="${column}"]`);
 /** The page of that name, once it is the one on top. */
 async function onTop(page: Page, name: string): Promise<Locator> {
   const p = page.locator(`[data-page="${name}"]`).filter({ visible: true });
@@ -34,42 +28,10 @@ async function onTop(page: Page, name: string): Promise<Locator> {
 }
 
 /** A backend request as the app sends it, from the test itself, in the demo user's data set. */
-async function action(fields: Record<string, string>): Promise<string> {
-  const res = await fetch(world.url + ACTIONS_PATH, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ Company: DEMO_USER.datalink, ...fields }),
-  });
-  assert.equal(res.status, 200);
-  return res.text();
-}
-
-async function answerNumber(page: Page): Promise<number> {
-  return Number(await resultArea(page).getAttribute('data-version'));
-}
-
-/** Waits until an answer newer than `before` is shown, and gives its row count. */
-async function nextAnswer(page: Page, before: number): Promise<number> {
-  await page.waitForFunction(
-    (n) => Number(document.querySelector('[data-testid="result-area"]')?.getAttribute('data-version')) > n,
-    before,
-    { timeout: 15_000 },
-  );
-  const rows = await resultArea(page).getAttribute('data-rows');
-  assert.notEqual(rows, null, 'the search did not fail');
-  return Number(rows);
-}
+const action = (fields: Record<string, string>) => postAction(world.url, { Company: DEMO_USER.datalink, ...fields });
 
 /** Signs the demo user in on a fresh device, any other session freed first; gives the first answer's row count. */
-async function signIn(page: Page): Promise<number> {
-  await action({ action: 'CLEAR_TOKEN', username: DEMO_USER.username, token1: DEFAULT_NO_SESSION_TOKEN });
-  await page.goto(world.url);
-  await field(page, 'Email').fill(DEMO_USER.username);
-  await field(page, 'Password').fill(DEMO_USER.password);
-  await button(page, 'Login').click();
-  await page.getByRole('heading', { name: 'Moravel Sale Data' }).filter({ visible: true }).waitFor({ timeout: 15_000 });
-  return nextAnswer(page, 0);
-}
+const signIn = (page: Page) => signInDemo(page, world.url);
 
 /** The view's lines, label (trailing blanks kept) to value. */
 async function viewLines(view: Locator): Promise<Map<string, string>> {
