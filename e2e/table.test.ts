@@ -66,14 +66,14 @@ test('a press on "Price" sorts the sale rows from the highest down, the next fro
   const t = table(page);
   const header = t.getByRole('columnheader', { name: /^Price/ });
   await header.click();
-  // the arrow up
-  await t.locator('[role="columnheader"][aria-sort="ascending"]', { hasText: 'Price' }).waitFor();
+  // the arrow up, over the rows from the highest down
+  await t.locator('[role="columnheader"][aria-sort="descending"]', { hasText: 'Price' }).waitFor();
   const down = (await drawnColumn(t, PRICE)).map(amount);
   assert.ok(down.length > 10, `${down.length} rows drawn`);
   assert.deepEqual(down, [...down].sort((a, b) => b - a));
 
   await header.click();
-  await t.locator('[role="columnheader"][aria-sort="descending"]', { hasText: 'Price' }).waitFor();
+  await t.locator('[role="columnheader"][aria-sort="ascending"]', { hasText: 'Price' }).waitFor();
   const up = (await drawnColumn(t, PRICE)).map(amount);
   assert.deepEqual(up, [...up].sort((a, b) => a - b));
   assert.ok(up[0] <= down[down.length - 1], 'the lowest price now comes first');

@@ -1,6 +1,6 @@
 // The one stepper kit of both forms: the app bar, the three step headers,
 // the fields of the shown step from its table, and the step controls.
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Box, Button, Container, Divider, Step, StepButton, Stepper } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import EditIcon from '@mui/icons-material/Edit';
@@ -58,6 +58,8 @@ export function StepperForm<V extends string, P extends string>({ form, title, s
   const current = useScreenField(form, (s) => s.currentStep);
   const headers = form.stepList();
   const last = current === form.lastStep;
+  // A step opens at its top, not where the buttons of the step before were.
+  useEffect(() => window.scrollTo({ top: 0 }), [current]);
   return (
     <Box sx={{ pb: 4 }}>
       <PageBar title={title} onBack={() => nav.close()} centred />

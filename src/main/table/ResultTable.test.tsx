@@ -85,10 +85,12 @@ describe('the result table', () => {
     const host = new FakeHost().withRows(saleRows(3));
     const { container } = show(host);
     fireEvent.click(screen.getByText('Price'));
-    expect(screen.getByRole('columnheader', { name: /Price/ })).toHaveAttribute('aria-sort', 'ascending');
+    expect(screen.getByRole('columnheader', { name: /Price/ })).toHaveAttribute('aria-sort', 'descending');
+    expect(screen.getByRole('columnheader', { name: /Price/ })).toHaveTextContent('↑');
     expect(cellOf(container, 0, 'Price').textContent).toBe('3,000');
     fireEvent.click(screen.getByText('Price'));
-    expect(screen.getByRole('columnheader', { name: /Price/ })).toHaveAttribute('aria-sort', 'descending');
+    expect(screen.getByRole('columnheader', { name: /Price/ })).toHaveAttribute('aria-sort', 'ascending');
+    expect(screen.getByRole('columnheader', { name: /Price/ })).toHaveTextContent('↓');
     expect(cellOf(container, 0, 'Price').textContent).toBe('1,000');
     fireEvent.click(screen.getByRole('columnheader', { name: 'LOT' }));
     expect(host.sortColumnIndex).toBe(2);

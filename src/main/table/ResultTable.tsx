@@ -231,7 +231,8 @@ export function ResultTable({ host, layout, maxHeight = '75vh', openUrl = openIn
                 key={vc.index}
                 data-c={vc.index}
                 role="columnheader"
-                aria-sort={sorted ? (host.sortAscending ? 'ascending' : 'descending') : undefined}
+                // The arrow points up for the order from the largest down: tell a screen reader the order itself.
+                aria-sort={sorted ? (host.sortAscending ? 'descending' : 'ascending') : undefined}
                 className={'h' + (c.align === 'right' ? ' r' : '') + (first ? ' first' : '') + (c.sort ? ' s' : '')}
                 style={{ left: geometry.starts[vc.index], width: c.width, paddingLeft: first ? layout.firstHeaderInset : undefined }}
                 tabIndex={c.sort ? 0 : undefined}
