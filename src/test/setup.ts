@@ -6,4 +6,4 @@ configure({ reactStrictMode: true });
 import 'fake-indexeddb/auto';
 
 // jsdom draws nothing, so it cannot scroll: it only complains.
-window.scrollTo = () => {};
+if (typeof window !== 'undefined') window.scrollTo = () => {};
