@@ -59,7 +59,9 @@ export function StepperForm<V extends string, P extends string>({ form, title, s
   const headers = form.stepList();
   const last = current === form.lastStep;
   // A step opens at its top, not where the buttons of the step before were.
-  useEffect(() => window.scrollTo({ top: 0 }), [current]);
+  useEffect(() => {
+    window.scrollTo({ top: 0 });
+  }, [current]);
   return (
     <Box sx={{ pb: 4 }}>
       <PageBar title={title} onBack={() => nav.close()} centred />
