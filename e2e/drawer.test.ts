@@ -1,4 +1,4 @@
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../devbackend/server';
@@ -7,19 +7,10 @@ import { ACTIONS_PATH } from '../src/platform/defaults';
 import {
   answerNumber, button, field, nextAnswer, resultArea, signIn as signInDemo, signInHere as signInDemoHere,
 } from './app';
-import { startWorld, type World } from './harness';
+import { worldPerFile } from './harness';
 
-let world: World;
-const opened: Page[] = [];
-before(async () => { world = await startWorld(); });
-afterEach(async () => { for (const page of opened.splice(0)) await page.context().close(); });
-after(async () => { await world?.close(); });
-
-async function newPage(): Promise<Page> {
-  const page = await world.newPage();
-  opened.push(page);
-  return page;
-}
+const world = worldPerFile();
+const newPage = () => world.newPage();
 
 const loginScreen = (page: Page) => page.getByText('Welcome to Moravel Sale Data').filter({ visible: true });
 const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('moravel:' + k), key);

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { after, afterEach, before } from 'node:test';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -49,6 +50,27 @@ export async function startWorld(): Promise<World> {
       await browser.close();
       await server.close();
       rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** One world for a test file; the pages opened through it close after each test. */
+export function worldPerFile(): { readonly url: string; newPage(): Promise<Page> } {
+  let world: World | undefined;
+  const opened: Page[] = [];
+  before(async () => { world = await startWorld(); });
+  afterEach(async () => { for (const page of opened.splice(0)) await page.context().close(); });
+  after(async () => { await world?.close(); });
+  const started = () => {
+    if (!world) throw new Error('the world starts before the first test');
+    return world;
+  };
+  return {
+    get url() { return started().url; },
+    async newPage() {
+      const page = await started().newPage();
+      opened.push(page);
+      return page;
     },
   };
 }

@@ -1,21 +1,12 @@
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEFAULT_NO_SESSION_TOKEN } from '../src/platform/defaults';
 import { answerNumber, button, field, nextAnswer, resultArea, signIn as signInDemo } from './app';
-import { startWorld, type World } from './harness';
+import { worldPerFile } from './harness';
 
-let world: World;
-const opened: Page[] = [];
-before(async () => { world = await startWorld(); });
-afterEach(async () => { for (const page of opened.splice(0)) await page.context().close(); });
-after(async () => { await world?.close(); });
-
-async function newPage(): Promise<Page> {
-  const page = await world.newPage();
-  opened.push(page);
-  return page;
-}
+const world = worldPerFile();
+const newPage = () => world.newPage();
 
 const summary = (page: Page) => page.getByTestId('search-summary').filter({ visible: true });
 

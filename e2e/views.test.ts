@@ -1,24 +1,15 @@
 // The detail views of the result table's rows and the case-status list of the
 // drawer, against the local backend.
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USER } from '../devbackend/server';
 import { CaseStatus } from '../src/records/CaseStatus';
 import { answerNumber, button, cell, field, nextAnswer, postAction, resultArea, signIn as signInDemo, table } from './app';
-import { startWorld, type World } from './harness';
+import { worldPerFile } from './harness';
 
-let world: World;
-const opened: Page[] = [];
-before(async () => { world = await startWorld(); });
-afterEach(async () => { for (const page of opened.splice(0)) await page.context().close(); });
-after(async () => { await world?.close(); });
-
-async function newPage(): Promise<Page> {
-  const page = await world.newPage();
-  opened.push(page);
-  return page;
-}
+const world = worldPerFile();
+const newPage = () => world.newPage();
 
 /** The page of that name, once it is the one on top. */
 async function onTop(page: Page, name: string): Promise<Locator> {
