@@ -2,7 +2,8 @@ import { Employee } from '../../records/Employee';
 import { CONTENT_WIDTH, PADDING, PAGE, TABLE_FLOOR } from './layout';
 import { readBack, outlineTarget, type DrawnText, type ReadPage } from './readBack';
 import { REPORT_COLUMNS, columnWidths, pdfReport } from './reportModel';
-import { deflate, writeReport } from './reportWriter';
+import { deflate } from './deflate';
+import { writeReport } from './reportWriter';
 import { textUnits } from './standardFont';
 
 const sale = (json: Record<string, string | null>) => Employee.fromJson(json);
