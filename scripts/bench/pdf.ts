@@ -1,7 +1,9 @@
 // The PDF report of ticked sale rows: our writer, as the app runs it (rows
-// posted to its worker in a production build), against jsPDF with
-// jsPDF-AutoTable and against pdfmake, all three in one headless chromium
-// page, over the same rows turned into the same cells. Each writer's file is
+// posted to its worker in a production build, pages compressed by its
+// helpers), against jsPDF with jsPDF-AutoTable and against pdfmake, each on
+// the page's thread as their documentation shows them, all in one headless
+// chromium page, over the same rows turned into the same cells. Our writer
+// alone on the page's thread is timed too, so that the cores it uses are seen. Each writer's file is
 // read back and checked before any figure is printed; each figure is the
 // median of runs taken in turn, a collection before every run.
 import fs from 'node:fs';
@@ -25,8 +27,8 @@ export interface PdfFigures {
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const GOAL = 0.2;
-const WRITERS: readonly Writer[] = ['ours', 'autotable', 'pdfmake'];
-const NAMES: Record<Writer, string> = { ours: 'ours', autotable: 'jsPDF-AutoTable', pdfmake: 'pdfmake' };
+const WRITERS: readonly Writer[] = ['ours', 'oneThread', 'autotable', 'pdfmake'];
+const NAMES: Record<Writer, string> = { ours: 'ours', oneThread: 'ours on one thread', autotable: 'jsPDF-AutoTable', pdfmake: 'pdfmake' };
 // pdfmake takes tens of seconds for 10,000 rows: fewer runs there still tell a gap this wide.
 const SIZES = [
   { rows: 1_000, runs: 7 },
@@ -102,7 +104,7 @@ export async function benchPdf(): Promise<PdfFigures | undefined> {
       await page.goto(url);
       await page.waitForFunction(() => window.pdfBench !== undefined);
       const figures: PdfFigures = { ms: new Map(), met: true };
-      console.log('PDF report, headless chromium, one page (ours / peer; ours in its worker as the app runs it):');
+      console.log('PDF report, production build in headless chromium, one page (ours / peer):');
       for (const { rows, runs } of SIZES) {
         const { ms, checked } = await measure(page, rows, runs);
         figures.ms.set(rows, ms);
@@ -110,10 +112,10 @@ export async function benchPdf(): Promise<PdfFigures | undefined> {
         const ratio = ms.ours / faster;
         figures.met &&= ratio <= GOAL;
         const f = (w: Writer) => `${NAMES[w]} ${ms[w].toFixed(0)} ms (${checked[w].pages} pages, ${(checked[w].bytes / 1e6).toFixed(1)} MB)`;
-        console.log(`  ${rows.toLocaleString('en-US')} rows, median of ${runs}: ${f('ours')}, ${f('autotable')}, ${f('pdfmake')}`);
+        console.log(`  ${rows.toLocaleString('en-US')} rows, median of ${runs}: ${WRITERS.map(f).join(', ')}`);
         console.log(
           `    ratio ${(ms.ours / ms.autotable).toFixed(3)} to jsPDF-AutoTable, ${(ms.ours / ms.pdfmake).toFixed(3)} to pdfmake; ` +
-            `${ratio.toFixed(3)} to the faster (goal <= ${GOAL})`,
+            `${ratio.toFixed(3)} to the faster (goal <= ${GOAL}); on one thread ${(ms.oneThread / faster).toFixed(3)} to the faster`,
         );
       }
       if (!figures.met) console.log('  Goal missed.');
