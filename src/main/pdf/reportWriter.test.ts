@@ -159,6 +159,13 @@ describe('writeReport', () => {
     expect(read.outline).toEqual(['Firma Łódź']);
   });
 
+  it('counts the replaced characters of every row, also of rows that repeat one another', async () => {
+    const same = { Purchaser: 'Tan 陈大文' };
+    const { read, written } = await write([row(1, same), row(2, same), row(3, same)]);
+    expect(written.replacedCharacters).toBe(9);
+    expect(read.pages.flatMap(texts).filter((t) => t === 'Tan ???')).toHaveLength(3);
+  });
+
   it('gives the loop a turn while it works and tells the progress up to the end', async () => {
     const progress: number[] = [];
     const pause = vi.fn(() => Promise.resolve());

@@ -113,6 +113,8 @@ export async function writeReport(report: ReportText, options: WriteOptions = {}
   const headingLines = wrapText(prepare(report.heading), CONTENT_WIDTH, HEADING_SIZE, cache);
   const headerLines = report.columns.map((c, i) => wrapText(prepare(c.header), textWidth[i], TEXT_SIZE, cache));
 
+  // Cells repeat down a column (the same mukim, building type, tenure): each text is wrapped once.
+  const seen = report.columns.map(() => new Map<string, { lines: string[]; replaced: number }>());
   const rowCount = report.rows.length;
   const cells: string[][][] = new Array(rowCount);
   const rowLines: number[] = new Array(rowCount);
@@ -121,7 +123,15 @@ export async function writeReport(report: ReportText, options: WriteOptions = {}
     const wrapped: string[][] = new Array(row.length);
     let most = 1;
     for (let c = 0; c < row.length; c++) {
-      const lines = wrapText(prepare(row[c]), textWidth[c], TEXT_SIZE, cache);
+      const raw = row[c];
+      let cell = seen[c].get(raw);
+      if (!cell) {
+        const p = prepareText(raw);
+        cell = { lines: wrapText(p.text, textWidth[c], TEXT_SIZE, cache), replaced: p.replaced };
+        seen[c].set(raw, cell);
+      }
+      replaced += cell.replaced;
+      const lines = cell.lines;
       wrapped[c] = lines;
       if (lines.length > most) most = lines.length;
     }
