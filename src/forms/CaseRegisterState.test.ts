@@ -115,6 +115,16 @@ describe('case form: the save', () => {
     expect([w.form.values.price, w.form.values.LandSize]).toEqual(['1,350,000', '1,200']);
   });
 
+  it('typed decimals go as typed, and the price per square foot is taken from them', async () => {
+    const w = setup(minimal);
+    w.form.set('price', '350000.00');
+    w.form.set('LandSize', '1440.5');
+    w.form.set('stdprice', '1350000.50');
+    await w.form._addEditNewCaseRegister();
+    const sent = Object.fromEntries(w.http.onlyFields);
+    expect([sent.Price, sent.sf, sent.stdPrice, sent.psf]).toEqual(['350000.00', '1440.5', '1350000.50', '242.97']);
+  });
+
   it.each<[string, Reply, string]>([
     ['"InsertSuccess"', { status: 200, body: 'InsertSuccess' }, 'Case Registered Successfully'],
     ['"UpdateSuccess"', { status: 200, body: 'UpdateSuccess' }, 'Case Ref No : MV/SL/2024/0412 Saved Successfully'],

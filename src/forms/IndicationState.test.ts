@@ -58,6 +58,13 @@ describe('indication form: the save', () => {
     ]);
   });
 
+  it('typed decimals go as typed, and the price per square foot is taken from them', async () => {
+    const w = setup({ ...minimal, price: '1350000.50', sf: '1440.5', askingprice: '1400000.00' });
+    await w.form._addorEditIndication();
+    const sent = Object.fromEntries(w.http.onlyFields);
+    expect([sent.Price, sent.sf, sent.askingprice, sent.psf]).toEqual(['1350000.50', '1440.5', '1400000.00', '937.17']);
+  });
+
   it.each<[string, Reply, string]>([
     ['"InsertSuccess"', { status: 200, body: 'InsertSuccess' }, 'New Indication Saved Successfully'],
     ['"UpdateSuccess"', { status: 200, body: 'UpdateSuccess' }, 'Indication Updated Successfully'],

@@ -63,14 +63,14 @@ describe('case form view', { timeout: 20_000 }, () => {
     expect(w.http.requests).toEqual([]);
   });
 
-  it('filters typing only: letters into a date, a point into the market value; a start value stays', () => {
+  it('filters typing only: letters into a date, commas out of an amount; a start value stays', () => {
     host(screenCaseRegister, { price: '350000.50' });
     type('Date of Instruction', '2024-0a1-15');
     expect(field('Date of Instruction')).toHaveValue('2024-01-15');
     type('Market Value', '350000.501');
     expect(field('Market Value')).toHaveValue('350000.501');
-    type('Std MV', '12.5');
-    expect(field('Std MV')).toHaveValue('125');
+    type('Std MV', '1,350,000.50');
+    expect(field('Std MV')).toHaveValue('1350000.50');
     type('MF factor', '0.9.5');
     expect(field('MF factor')).toHaveValue('0.9');
   });
