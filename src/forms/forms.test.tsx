@@ -151,6 +151,27 @@ describe('indication form view', { timeout: 20_000 }, () => {
   });
 });
 
+describe('a failed save check in view', { timeout: 20_000 }, () => {
+  it.each<[string, PageComponent<object, never>, object, string, string, string]>([
+    // The field is on the first step, far below where the save was pressed.
+    ['indication, the price info on another step', screenIndication, { ...indicationFixture, priceinfo: '' }, 'Confirm', 'Please enter/select the Property Info', 'Price Info'],
+    ['case, a date on the step shown', screenCaseRegister, { ...caseFixture, DateCalling: '05-02-2024' }, 'Remarks', 'Please enter the Correct Date Calling', 'Date of Calling'],
+  ])('%s: the field is scrolled into sight and focused, again at the next press', (_name, page, inputs, from, message, label) => {
+    const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView');
+    const w = host(page, inputs);
+    step(from);
+    press('SAVE');
+    expect(w.bars.current?.text).toBe(message);
+    expect(document.activeElement).toBe(field(label));
+    expect(scrolled.mock.contexts).toEqual([field(label)]);
+    act(() => field(label).blur());
+    step(from);
+    press('SAVE');
+    expect(document.activeElement).toBe(field(label));
+    expect(scrolled).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('reference-number page view', () => {
   it('labels, hints and the checks in their order', () => {
     const w = host(screenRenameRef, {});
