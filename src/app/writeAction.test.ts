@@ -74,7 +74,7 @@ describe('a write answered with a trailing line break', () => {
   it.each([
     ['the success rule', () => ServicesList.addValuer('AB', 'Ahmad Bakar'), rule, 'success\n', 'Saved'],
     ['the save rule', () => ServicesList.updateRefNumber('R/1', 'R/2'), saveRule('Inserted', 'Updated'), 'UpdateSuccess\r\n', 'Updated'],
-  ])('%s is told as the success it is', async (_name, send, told, body, text) => {
+  ])('%s tells the success it is', async (_name, send, told, body, text) => {
     const fake = useFakeBackend();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
