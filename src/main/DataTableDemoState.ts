@@ -410,7 +410,12 @@ export class DataTableDemoState extends ScreenState implements TableHost {
 
   // ---- the checks every search starts ----
 
-  /** Posts the stored sign-in again; a refusal ends the session on this device. A failed post changes nothing. */
+  /**
+   * Posts the stored sign-in again; a refusal ends the session on this device. Only
+   * the backend's own answer (status 200) can refuse: a server failure, such as a
+   * 500 with a JSON error of its own, a failed post or a body that is not JSON
+   * leaves the user signed in.
+   */
   async checklogin(): Promise<void> {
     const { deps } = this;
     let prefs: PreferenceStore;
@@ -420,6 +425,7 @@ export class DataTableDemoState extends ScreenState implements TableHost {
       const password = await this.whileOpen(deps.credentials.read(PASSWORD_KEY));
       const form = new FormFields().set('username', prefs.get('_username')).set('password', password).set('token1', prefs.get('token1'));
       const res = await this.whileOpen(deps.backend.http.postForm(endpointUrl(LOGIN_PATH), form));
+      if (res.status !== 200) return;
       answer = JSON.parse(res.body);
     } catch {
       return;
