@@ -5,6 +5,7 @@ import { Navigator, type PageComponent } from './Navigator';
 import { settle } from '../test/fakes';
 
 const A: PageComponent<{ label: string }, string> = ({ label }) => <p>{label}</p>;
+const home = (label: string) => ({ page: A as PageComponent<never>, props: { label } });
 
 describe('Navigator', () => {
   it('settles a push with what the page hands back, once', async () => {
@@ -57,12 +58,12 @@ describe('Navigator.restart', () => {
 
   /** The road of a sign-in through the registration screen: a login app over the main screen, itself signed in again. */
   function signedInTwice() {
-    const root = new Navigator({ page: A, props: { label: 'login app' } });
-    const frame1 = new Navigator({ page: A, props: { label: 'login' } }, root);
+    const root = new Navigator(home('login app'));
+    const frame1 = new Navigator(home('login'), root);
     root.attachChild(root.top!.key, frame1);
     const waiting = [frame1.push(A, { label: 'register' }), frame1.push(A, { label: 'login 2' }), frame1.push(A, { label: 'main 1' })];
     void frame1.push(A, { label: 'login app 2' });
-    const frame2 = new Navigator({ page: A, props: { label: 'login 3' } }, frame1);
+    const frame2 = new Navigator(home('login 3'), frame1);
     frame1.attachChild(frame1.top!.key, frame2);
     void frame2.push(A, { label: 'main 2' });
     const ended: string[] = [];
@@ -117,13 +118,13 @@ describe('Nav.onTop', () => {
     ['the top of a nested frame', ['frame', 'in:register'], 'register', true],
     ['the top of a nested frame whose page is covered in the parent', ['frame', 'in:register', 'picker'], 'register', false],
   ])('%s: %j', (_name, pushes, asked, shown) => {
-    const root = new Navigator({ page: A, props: { label: 'home' } });
+    const root = new Navigator(home('home'));
     let inner: Navigator | undefined;
     for (const p of pushes) {
       if (p.startsWith('in:')) void inner!.push(A, { label: p.slice(3) });
       else if (p === 'frame') {
         void root.push(A, { label: 'frame' });
-        inner = new Navigator({ page: A, props: { label: 'login' } }, root);
+        inner = new Navigator(home('login'), root);
         root.attachChild(root.top!.key, inner);
       } else void root.push(A, { label: p });
     }
