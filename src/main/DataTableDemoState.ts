@@ -73,7 +73,7 @@ export interface DataTableDemoDeps extends ScreenDeps {
   /** The screen's orientation now. */
   orientation?: () => Orientation;
   /** The PDF export; `PdfApi` unless a test hands in its own. */
-  pdf?: Pick<typeof PdfApi, 'generateTable' | 'openFile'>;
+  pdf?: Pick<typeof PdfApi, 'generateTable' | 'openFile' | 'removeReport'>;
 }
 
 function browserOrientation(): Orientation {
@@ -733,9 +733,10 @@ export class DataTableDemoState extends ScreenState implements TableHost {
   /**
    * Writes the signed-out settings one after the other, stopping at the first
    * that fails; forgets the session token and the password, so that a reload or
-   * the next person here meets the login screen; frees the session on the
-   * backend without waiting; and puts the login app in this screen's place, so
-   * that going back cannot show the previous user's rows.
+   * the next person here meets the login screen; removes the kept PDF report of
+   * ticked rows; frees the session on the backend without waiting; and starts
+   * the app afresh on the login app, so that no page of this user, in any frame,
+   * is left for the back button to show.
    */
   async logout(): Promise<void> {
     if (this.loggingOut) return;
@@ -755,12 +756,13 @@ export class DataTableDemoState extends ScreenState implements TableHost {
     }
     // A credential store that cannot remove cannot read either: the sign-out goes on.
     await deps.credentials.remove(PASSWORD_KEY).catch(() => diag('logout password not removed'));
+    await (deps.pdf ?? PdfApi).removeReport().catch(() => diag('logout pdf report not removed'));
     diag('clear token main ' + username);
     void deps.backend.services.ClearToken(username).catch(() => {});
     this.employees = this.filterEmployees = [];
     this.caseStatuses = this.filterCaseStatuses = [];
     this.selectedEmployees = [];
-    void deps.nav.replace(MyApp, {});
+    deps.nav.restart(MyApp, {});
   }
 
   // ---- the floating buttons ----
