@@ -84,26 +84,28 @@ describe('Navigator.restart', () => {
     expect(root.entries.map(label)).toEqual(['fresh login app']);
   });
 
-  it('takes the history guard out, so a back press after it shows the new page and then leaves the app', async () => {
+  it('keeps the history guard, so the back press after it shows the new page, and the next one leaves the app', async () => {
     const { root, frame2 } = signedInTwice();
     const calls: string[] = [];
     const history = {
       pushState: () => void calls.push('push'),
-      back: () => {
-        calls.push('back');
-        queueMicrotask(() => window.dispatchEvent(new PopStateEvent('popstate')));
-      },
+      back: () => void calls.push('back'),
     };
     const off = installBackButton(root, history);
     void frame2.push(A, { label: 'picker' });
     expect(calls).toEqual(['push']);
     frame2.top!.nav.restart(A, { label: 'fresh login app' });
     await settle();
-    expect(calls).toEqual(['push', 'back']);
+    expect(calls).toEqual(['push']);
+    // The user's back press: nothing to pop, and no new guard, so the next press leaves the app.
     window.dispatchEvent(new PopStateEvent('popstate'));
     await settle();
     expect(root.entries.map(label)).toEqual(['fresh login app']);
-    expect(calls).toEqual(['push', 'back']);
+    expect(calls).toEqual(['push']);
+    // After the restart the guard works as ever: a page pushed and closed by itself takes it out.
+    void root.push(A, { label: 'register' });
+    root.top!.nav.close();
+    expect(calls).toEqual(['push', 'push', 'back']);
     off();
   });
 });

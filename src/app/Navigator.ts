@@ -165,7 +165,14 @@ export class Navigator {
     return !!host && parent.children.get(host.key) === this && parent.onShow;
   }
 
+  /** How many times the app was started afresh; the back button's guard reads it. */
+  get restarts(): number {
+    return this.restartCount;
+  }
+  private restartCount = 0;
+
   private restartWith(page: PageComponent<never>, props: object): void {
+    this.restartCount++;
     this.leaveAll();
     this.stack = [this.entry(page, props, () => {})];
     this.notify();
