@@ -133,17 +133,23 @@ export function AppFrame({ home, homeProps = {}, themed = false, navigator, snac
  * in the history is enough: it is put back after each back press that the
  * app handled, and taken out again when a page closed by itself leaves
  * nothing to go back to, so that the next back press leaves the app at once.
+ * A restart (the logout) leaves the guard in place: the back press that
+ * follows it finds nothing to pop and shows the new first page, where
+ * leaving the app at once would surprise; the press after that leaves.
  */
 export function installBackButton(root: Navigator, history: Pick<History, 'pushState' | 'back'> = window.history): () => void {
   let armed = false;
   // Our own history.back() to take the guard out; its popstate is not a user's back press.
   let disarming = false;
+  let restarts = root.restarts;
   const sync = () => {
     if (disarming) return;
+    const restarted = restarts !== root.restarts;
+    restarts = root.restarts;
     if (!armed && root.canGoBack()) {
       history.pushState({ moravelGuard: true }, '');
       armed = true;
-    } else if (armed && !root.canGoBack()) {
+    } else if (armed && !root.canGoBack() && !restarted) {
       armed = false;
       disarming = true;
       history.back();

@@ -417,6 +417,29 @@ describe('DataTableDemoState: the login re-check', () => {
   });
 });
 
+describe('DataTableDemoState: what the re-check reads as a lost sign-in', () => {
+  it.each<[string, boolean, HttpAnswer | Error]>([
+    ['200 "Success"', false, json('Success')],
+    ['200 "Success" with a trailing line break', false, { status: 200, body: '"Success"\n' }],
+    ['200 "Failed"', true, json('Failed')],
+    ['200 with a JSON object', true, json({ error: 'token' })],
+    ['200 "success" in another case', true, json('success')],
+    ['500 with {"error":"db down"}', false, json({ error: 'db down' }, 500)],
+    ['500 with a text body', false, { status: 500, body: 'Internal Server Error' }],
+    ['500 with the refusal word itself', false, json('Failed', 500)],
+    ['401 "Error"', false, json('Error', 401)],
+    ['a dropped connection', false, new TypeError('Failed to fetch')],
+  ])('%s: signed out %s', async (_, lost, reply) => {
+    const w = await world({ login: reply, prefs: { ...USER, Moravel: 'YES' } });
+    holdSearches(w);
+    await w.s.open();
+    await settle();
+    expect(w.snackBars.shown).toEqual(lost ? [SESSION_LOST_MESSAGE, SESSION_LOST_DETAIL] : []);
+    expect(w.nav.pushed.map((p) => [p.how, p.page])).toEqual(lost ? [['replace', MyApp]] : []);
+    expect(w.prefs.get('Moravel')).toBe(lost ? undefined : 'YES');
+  });
+});
+
 describe('DataTableDemoState: the connectivity watch', () => {
   it('tells each loss of the connection during 30 seconds, once per running watch', async () => {
     const w = await world();

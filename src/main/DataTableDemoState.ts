@@ -73,7 +73,7 @@ export interface DataTableDemoDeps extends ScreenDeps {
   /** The screen's orientation now. */
   orientation?: () => Orientation;
   /** The PDF export; `PdfApi` unless a test hands in its own. */
-  pdf?: Pick<typeof PdfApi, 'generateTable' | 'openFile'>;
+  pdf?: Pick<typeof PdfApi, 'generateTable' | 'openFile' | 'removeReport'>;
 }
 
 function browserOrientation(): Orientation {
@@ -410,7 +410,12 @@ export class DataTableDemoState extends ScreenState implements TableHost {
 
   // ---- the checks every search starts ----
 
-  /** Posts the stored sign-in again; a refusal ends the session on this device. A failed post changes nothing. */
+  /**
+   * Posts the stored sign-in again; a refusal ends the session on this device. Only
+   * the backend's own answer (status 200) can refuse: a server failure, such as a
+   * 500 with a JSON error of its own, a failed post or a body that is not JSON
+   * leaves the user signed in.
+   */
   async checklogin(): Promise<void> {
     const { deps } = this;
     let prefs: PreferenceStore;
@@ -420,6 +425,7 @@ export class DataTableDemoState extends ScreenState implements TableHost {
       const password = await this.whileOpen(deps.credentials.read(PASSWORD_KEY));
       const form = new FormFields().set('username', prefs.get('_username')).set('password', password).set('token1', prefs.get('token1'));
       const res = await this.whileOpen(deps.backend.http.postForm(endpointUrl(LOGIN_PATH), form));
+      if (res.status !== 200) return;
       answer = JSON.parse(res.body);
     } catch {
       return;
@@ -727,9 +733,10 @@ export class DataTableDemoState extends ScreenState implements TableHost {
   /**
    * Writes the signed-out settings one after the other, stopping at the first
    * that fails; forgets the session token and the password, so that a reload or
-   * the next person here meets the login screen; frees the session on the
-   * backend without waiting; and puts the login app in this screen's place, so
-   * that going back cannot show the previous user's rows.
+   * the next person here meets the login screen; removes the kept PDF report of
+   * ticked rows; frees the session on the backend without waiting; and starts
+   * the app afresh on the login app, so that no page of this user, in any frame,
+   * is left for the back button to show.
    */
   async logout(): Promise<void> {
     if (this.loggingOut) return;
@@ -749,12 +756,13 @@ export class DataTableDemoState extends ScreenState implements TableHost {
     }
     // A credential store that cannot remove cannot read either: the sign-out goes on.
     await deps.credentials.remove(PASSWORD_KEY).catch(() => diag('logout password not removed'));
+    await (deps.pdf ?? PdfApi).removeReport().catch(() => diag('logout pdf report not removed'));
     diag('clear token main ' + username);
     void deps.backend.services.ClearToken(username).catch(() => {});
     this.employees = this.filterEmployees = [];
     this.caseStatuses = this.filterCaseStatuses = [];
     this.selectedEmployees = [];
-    void deps.nav.replace(MyApp, {});
+    deps.nav.restart(MyApp, {});
   }
 
   // ---- the floating buttons ----
