@@ -57,7 +57,7 @@ const field = (req: RecordedRequest, key: string) => req.fields.find(([k]) => k 
 const searches = (w: { http: { sent(key: string): RecordedRequest[] } }) => w.http.sent('GET_ALL');
 
 describe('DataTableDemoState: start-up', () => {
-  it('shows the progress title at once, loads the start-up lists and sends the first search with the empty state', async () => {
+  it('shows the progress title at once, loads the start-up lists and sends the first search with the first state', async () => {
     const w = await world();
     w.http.reply('GET_ALL', json(rows(3)));
     void w.s.open();
@@ -72,14 +72,47 @@ describe('DataTableDemoState: start-up', () => {
     expect(w.http.sent('GET_ALL_TYPE2')).toHaveLength(1);
     expect(w.http.sent('moravel_login.php')).toHaveLength(1);
     const [first] = searches(w);
-    expect(field(first, 'State')).toBe('');
+    expect(field(first, 'State')).toBe('SL');
     expect(field(first, 'optionTable')).toBe('1');
     expect(field(first, 'date1')).toBe('2021-05-17');
-    // The user's details and the switch are read after the first search went out.
     expect(w.s).toMatchObject({ companyFullName: 'Firm Sdn Bhd', userName: 'ali@example.com', branchName: 'KL', twoStates: true, stateName: 'Selangor|Kuala Lumpur', stateNameText: 'Selangor' });
     w.s._getEmployees();
     await settle();
     expect(field(searches(w)[1], 'State')).toBe('SL');
+  });
+
+  it.each([
+    ['a two-state user sends the first state', USER, 'SL', true],
+    ['a one-state user sends the empty state', ONE_STATE, '', false],
+  ])('the first search leaves once the state settings are read: %s', async (_, prefs, state, twoStates) => {
+    const w = await world({ prefs });
+    let storeReady!: () => void;
+    const ready = new Promise<void>((r) => (storeReady = r));
+    const s = new DataTableDemoState({ ...w.deps, obtainPreferences: () => ready.then(() => w.prefs), orientation: () => 'portrait' });
+    const opened = s.open();
+    await settle();
+    // The lists and the re-check may go out; no search goes out before the switch is set.
+    expect(searches(w)).toEqual([]);
+    storeReady();
+    await opened;
+    await settle();
+    expect(s.twoStates).toBe(twoStates);
+    expect(searches(w).map((r) => field(r, 'State'))).toEqual([state]);
+    expect(w.http.sent('moravel_login.php')).toHaveLength(1);
+  });
+
+  it('a screen closed before the state settings are read sends no search', async () => {
+    const w = await world();
+    let storeReady!: () => void;
+    const ready = new Promise<void>((r) => (storeReady = r));
+    const s = new DataTableDemoState({ ...w.deps, obtainPreferences: () => ready.then(() => w.prefs) });
+    const opened = s.open();
+    s.dispose();
+    storeReady();
+    await opened;
+    await settle();
+    expect(searches(w)).toEqual([]);
+    expect(s.twoStates).toBe(false);
   });
 
   it('a user with one state gets no switch and always searches with the empty state', async () => {

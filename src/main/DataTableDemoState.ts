@@ -178,10 +178,10 @@ export class DataTableDemoState extends ScreenState implements TableHost {
     return (this.deps.orientation ?? browserOrientation)();
   }
 
-  protected override onOpen(): void {
+  protected override onOpen(): Promise<void> {
     this.own(this.latest);
     void this._getUserDetails();
-    void this.checkStateName();
+    const statesRead = this.checkStateName();
     if (!this.deps.isWindows()) void this.checkconnection();
     this.searchSummary = '';
     this.selectedRadio = 1;
@@ -190,9 +190,14 @@ export class DataTableDemoState extends ScreenState implements TableHost {
     this._getDistictList();
     this._getTypeList();
     this._getType2List();
-    this.titleText = MAIN_TITLE;
-    this._getEmployees();
+    // The first search is on its way: it waits only for the state settings.
+    this.titleText = LOADING_PROPERTY;
     this.changed();
+    // It sends the state the switch shows, as every later search does; a store that
+    // cannot be read leaves the empty "State", and the search tells its own failure.
+    return statesRead.then(() => {
+      if (!this.disposed) this._getEmployees();
+    });
   }
 
   // ---- the search fields, by form key ----
@@ -372,13 +377,15 @@ export class DataTableDemoState extends ScreenState implements TableHost {
     this.changed();
   }
 
+  /** Settles also when the screen closes first (the first search waits for it), then changing nothing. */
   async checkStateName(): Promise<void> {
     let prefs: PreferenceStore;
     try {
-      prefs = await this.whileOpen(this.deps.obtainPreferences());
+      prefs = await this.deps.obtainPreferences();
     } catch {
       return;
     }
+    if (this.disposed) return;
     this.stateName2 = prefs.get('statefull2') ?? '';
     this.stateName1 = prefs.get('statefull1') ?? '';
     this.stateName = prefs.get('statefull') ?? '';
