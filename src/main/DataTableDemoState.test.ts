@@ -10,8 +10,13 @@ import { DistrictFilter, MukimFilter, TypeFilter, ValuerFilter } from '../lists/
 import { MyApp } from '../session/MyApp';
 import {
   DataTableDemoState, DISCONNECTED_MESSAGE, LOADING_PROPERTY, MAIN_TITLE, SEARCH_FAILED_MESSAGE, SESSION_LOST_DETAIL, SESSION_LOST_MESSAGE,
+  type SearchOption,
 } from './DataTableDemoState';
 import type { Orientation } from './heightRule';
+import { CaseStatus } from '../records/CaseStatus';
+import { Employee } from '../records/Employee';
+import { columnsOf, type Layout, type Row } from './table/layout';
+import { caseRegisterTable, indicationTable, saleDataTable } from './table/layouts';
 
 const USER = {
   companydatabase: 'demo', _username: 'ali@example.com', token1: 'T-1', companyfullname: 'Firm Sdn Bhd', branch: 'KL',
@@ -486,7 +491,7 @@ describe('DataTableDemoState: the connectivity watch', () => {
 });
 
 describe('DataTableDemoState: the card', () => {
-  it('_clearValues empties the card, puts "Date From" three years back and keeps the state, option and labels', async () => {
+  it('_clearValues empties the card, puts "Date From" three years back, keeps the state and option, and the size labels say sf again', async () => {
     const w = await world({ today: new Date(2024, 2, 1) });
     await w.s.open();
     await settle();
@@ -497,7 +502,8 @@ describe('DataTableDemoState: the card', () => {
     w.s._clearValues();
     const texts = Object.fromEntries(SEARCH_KEYS.map((k) => [k, w.s.fieldText(k)]));
     expect(texts).toEqual({ ...Object.fromEntries(SEARCH_KEYS.map((k) => [k, ''])), State: 'x', optionTable: '3', date1: '2021-03-01' });
-    expect(w.s).toMatchObject({ searchSummary: '', searchSummaryFontSize: 8, selectedRadio: 3, sizeLabel: 'Size acre', sizeLabel2: 'Size acre 2' });
+    // The emptied unit means square feet: labels left at acre would have typed sizes searched as square feet.
+    expect(w.s).toMatchObject({ searchSummary: '', searchSummaryFontSize: 8, selectedRadio: 3, sizeLabel: 'Size (sf)', sizeLabel2: 'Size (sf) 2' });
     expect(w.s.pickedPropertyTypes).toHaveLength(1);
   });
 
@@ -533,6 +539,47 @@ describe('DataTableDemoState: the card', () => {
     w.s.dateSheetConfirmed(new Date(2023, 11, 31));
     expect(w.s.fieldText('DateCaseRegister1')).toBe('2023-12-31');
     expect(searches(w)).toEqual([]);
+  });
+});
+
+describe('DataTableDemoState: the size range and its unit', () => {
+  const longPress = (s: DataTableDemoState, layout: Layout, header: string, row: Row) =>
+    columnsOf(layout).find((c) => c.header === header)!.longPress!({ host: s, layout, openUrl: () => {} }, row);
+  const sent = (req: RecordedRequest) => ['sf', 'sf2', 'LandSizeSearchType', 'minPSF', 'maxPSF'].map((k) => field(req, k));
+
+  it.each<[string, SearchOption, Layout, string, string[]]>([
+    ['case register', 2, caseRegisterTable, '        PSF', ['90.0', '110.0']],
+    ['indications', 3, indicationTable, 'PSF', ['90.0', '110.0']],
+    ['sale data', 1, saleDataTable, 'PSF', ['85.0', '115.0']],
+  ])('%s: a land area of 20 acre, then a PSF of 100: the next search asks for 18 to 22 acre', async (_, option, layout, psf, psfRange) => {
+    const w = await world();
+    await w.s.open();
+    await settle();
+    w.s.setSelectedRadio(option);
+    const keys = { Area: '20', Area2: 'acre', psf: '100' };
+    const row = option === 2 ? CaseStatus.fromJson(keys) : Employee.fromJson(keys);
+    await longPress(w.s, layout, 'LAND AREA', row);
+    await longPress(w.s, layout, psf, row);
+    expect([w.s.sizeLabel, w.s.sizeLabel2]).toEqual(['Size acre', 'Size acre']);
+    expect(w.s.searchSummary).toContain('Area (acre) 18.0 to 22.0');
+    w.s._getEmployees();
+    await settle();
+    expect(sent(searches(w).at(-1)!)).toEqual(['18.0', '22.0', 'acre', ...psfRange]);
+  });
+
+  it('a PSF, then a size in square feet, then a land area: each size fill sets its own unit and labels', async () => {
+    const w = await world();
+    await w.s.open();
+    await settle();
+    w.s.setSelectedRadio(2);
+    await longPress(w.s, caseRegisterTable, '        PSF', CaseStatus.fromJson({ psf: '100' }));
+    await longPress(w.s, caseRegisterTable, 'SIZE(SF)', CaseStatus.fromJson({ sf: '1000' }));
+    expect([w.s.sizeLabel, w.s.fieldText('LandSizeSearchType')]).toEqual(['Size (sf)', 'sf']);
+    await longPress(w.s, caseRegisterTable, 'LAND AREA', CaseStatus.fromJson({ Area: '2', Area2: 'hectare' }));
+    w.s._getEmployees();
+    await settle();
+    expect(sent(searches(w).at(-1)!)).toEqual(['1.8', '2.2', 'hectare', '90.0', '110.0']);
+    expect(w.s.sizeLabel).toBe('Size hectare');
   });
 });
 

@@ -28,7 +28,7 @@ import type { TableHost } from './table/TableHost';
 import { PdfApi, type PdfFile } from './pdf/PdfApi';
 import { dayText, threeYearsBack } from './dateTexts';
 import { heightAfterAnswer, heightAfterPanelToggle, LANDSCAPE_HEIGHT_FACTOR, type Orientation } from './heightRule';
-import { CLEARED_KEYS, fieldDef, SEARCH_FIELDS } from './searchFields';
+import { CLEARED_KEYS, fieldDef, SEARCH_FIELDS, SQ_FT_LABEL, SQ_FT_LABEL2 } from './searchFields';
 import { buildSearchSummary } from './searchSummary';
 
 export const MAIN_TITLE = 'Moravel Sale Data';
@@ -108,8 +108,8 @@ export class DataTableDemoState extends ScreenState implements TableHost {
   pickedPropertyTypes: Type2[] = [];
   searchSummary = '';
   searchSummaryFontSize = 0;
-  sizeLabel = 'Size (sf)';
-  sizeLabel2 = 'Size (sf) 2';
+  sizeLabel = SQ_FT_LABEL;
+  sizeLabel2 = SQ_FT_LABEL2;
   /** The field whose date sheet is open. */
   dateSheetKey: SearchKey | undefined;
 
@@ -245,6 +245,10 @@ export class DataTableDemoState extends ScreenState implements TableHost {
   _clearValues(): void {
     for (const key of CLEARED_KEYS) this.texts[key] = '';
     this.texts.date1 = threeYearsBack(this.today());
+    // The size unit is emptied, which the backend reads as square feet: the labels say so again,
+    // or sizes typed under "Size acre" would be searched as square feet.
+    this.sizeLabel = SQ_FT_LABEL;
+    this.sizeLabel2 = SQ_FT_LABEL2;
     this.searchSummary = '';
     this.searchSummaryFontSize = 8;
     this.changed();
