@@ -3,6 +3,7 @@ import { ACTIONS_PATH, LOGIN_PATH } from '../platform/defaults';
 import { PASSWORD_KEY } from '../platform/credentials';
 import { endpointUrl, FormFields } from '../platform/http';
 import { diag } from '../platform/log';
+import type { ReachabilityStatus } from '../platform/connectivity';
 import type { PreferenceStore } from '../platform/prefs';
 import { noSessionToken } from '../platform/settings';
 import { decodeList } from '../records/json';
@@ -143,8 +144,11 @@ export class DataTableDemoState extends ScreenState implements TableHost {
   /** The option whose answer `employees` holds: sale rows and indication rows share the list. */
   private employeesOption: 1 | 3 = 1;
   private readonly latest = new LatestRequest();
-  /** Connectivity watches of this screen now listening. */
+  /** Connectivity watches of this screen now running; the screen listens while there is one. */
   private watches = 0;
+  private stopListening: () => void = () => {};
+  /** The last status heard told a loss of the connection. */
+  private offline = false;
 
   constructor(private readonly deps: DataTableDemoDeps) {
     super();
@@ -447,37 +451,46 @@ export class DataTableDemoState extends ScreenState implements TableHost {
     this._showSnackBar(SESSION_LOST_DETAIL);
   }
 
-  /** Watches the connection for 30 seconds and tells each loss of it. Not on Windows. */
+  /**
+   * Watches the connection for 30 seconds and tells each loss of it. Not on
+   * Windows. The watches that run at once (the start-up has three, each search
+   * adds one) share one listening, so one loss is told once.
+   */
   async checkconnection(): Promise<void> {
     const { deps } = this;
     if (deps.isWindows()) return;
-    let status: string;
+    let status: ReachabilityStatus;
     try {
       status = await this.whileOpen(deps.reachability.currentStatus());
     } catch {
       return;
     }
     diag('Current status: ' + status);
-    // A checker that nobody listened to delivers its current status first.
-    const first = this.watches === 0;
-    let unsubscribe: () => void;
-    try {
-      unsubscribe = deps.reachability.onStatusChange((s) => {
-        if (s === 'disconnected') this._showSnackBar(DISCONNECTED_MESSAGE);
-      });
-    } catch {
-      return;
+    if (this.watches === 0) {
+      try {
+        this.stopListening = this.own(deps.reachability.onStatusChange((s) => this.connectionStatus(s)));
+      } catch {
+        return;
+      }
+      // A checker that nobody listened to delivers its current status first.
+      this.offline = false;
+      this.connectionStatus(status);
     }
     this.watches++;
     let ended = false;
     const end = this.own(() => {
       if (ended) return;
       ended = true;
-      this.watches--;
-      unsubscribe();
+      if (--this.watches === 0) this.stopListening();
     });
     this.after(deps.timers, CONNECTION_WATCH_MS, end);
-    if (first && status === 'disconnected') this._showSnackBar(DISCONNECTED_MESSAGE);
+  }
+
+  /** A status while the screen listens: told when the connection is lost, not again until it is back. */
+  private connectionStatus(status: ReachabilityStatus): void {
+    const lost = status === 'disconnected';
+    if (lost && !this.offline) this._showSnackBar(DISCONNECTED_MESSAGE);
+    this.offline = lost;
   }
 
   // ---- the searches ----
