@@ -9,8 +9,9 @@ import { formatDecimal } from '../src/records/numberFormat';
 import { button, cell, field, freeSession, table } from './app';
 import { findChromium } from './harness';
 
-// Sales spread over six years: the first search (three years back) answers about half, above 10,000 rows.
-const SEED = { sales: 24_000, indications: 300, cases: 300 };
+// Sales spread over six years and the demo user's two states: the first search (three years back,
+// in the first state) answers above 10,000 rows.
+const SEED = { sales: 32_000, indications: 300, cases: 300 };
 
 let dir: string;
 let server: RunningServer;

@@ -3,6 +3,7 @@ import { ACTIONS_PATH, LOGIN_PATH } from '../platform/defaults';
 import { PASSWORD_KEY } from '../platform/credentials';
 import { endpointUrl, FormFields } from '../platform/http';
 import { diag } from '../platform/log';
+import type { ReachabilityStatus } from '../platform/connectivity';
 import type { PreferenceStore } from '../platform/prefs';
 import { noSessionToken } from '../platform/settings';
 import { decodeList } from '../records/json';
@@ -28,7 +29,7 @@ import type { TableHost } from './table/TableHost';
 import { PdfApi, type PdfFile } from './pdf/PdfApi';
 import { dayText, threeYearsBack } from './dateTexts';
 import { heightAfterAnswer, heightAfterPanelToggle, LANDSCAPE_HEIGHT_FACTOR, type Orientation } from './heightRule';
-import { CLEARED_KEYS, fieldDef, SEARCH_FIELDS } from './searchFields';
+import { CLEARED_KEYS, fieldDef, SEARCH_FIELDS, SQ_FT_LABEL, SQ_FT_LABEL2 } from './searchFields';
 import { buildSearchSummary } from './searchSummary';
 
 export const MAIN_TITLE = 'Moravel Sale Data';
@@ -108,8 +109,8 @@ export class DataTableDemoState extends ScreenState implements TableHost {
   pickedPropertyTypes: Type2[] = [];
   searchSummary = '';
   searchSummaryFontSize = 0;
-  sizeLabel = 'Size (sf)';
-  sizeLabel2 = 'Size (sf) 2';
+  sizeLabel = SQ_FT_LABEL;
+  sizeLabel2 = SQ_FT_LABEL2;
   /** The field whose date sheet is open. */
   dateSheetKey: SearchKey | undefined;
 
@@ -143,8 +144,11 @@ export class DataTableDemoState extends ScreenState implements TableHost {
   /** The option whose answer `employees` holds: sale rows and indication rows share the list. */
   private employeesOption: 1 | 3 = 1;
   private readonly latest = new LatestRequest();
-  /** Connectivity watches of this screen now listening. */
+  /** Connectivity watches of this screen now running; the screen listens while there is one. */
   private watches = 0;
+  private stopListening: () => void = () => {};
+  /** The last status heard told a loss of the connection. */
+  private offline = false;
 
   constructor(private readonly deps: DataTableDemoDeps) {
     super();
@@ -178,10 +182,10 @@ export class DataTableDemoState extends ScreenState implements TableHost {
     return (this.deps.orientation ?? browserOrientation)();
   }
 
-  protected override onOpen(): void {
+  protected override onOpen(): Promise<void> {
     this.own(this.latest);
     void this._getUserDetails();
-    void this.checkStateName();
+    const statesRead = this.checkStateName();
     if (!this.deps.isWindows()) void this.checkconnection();
     this.searchSummary = '';
     this.selectedRadio = 1;
@@ -190,9 +194,14 @@ export class DataTableDemoState extends ScreenState implements TableHost {
     this._getDistictList();
     this._getTypeList();
     this._getType2List();
-    this.titleText = MAIN_TITLE;
-    this._getEmployees();
+    // The first search is on its way: it waits only for the state settings.
+    this.titleText = LOADING_PROPERTY;
     this.changed();
+    // It sends the state the switch shows, as every later search does; a store that
+    // cannot be read leaves the empty "State", and the search tells its own failure.
+    return statesRead.then(() => {
+      if (!this.disposed) this._getEmployees();
+    });
   }
 
   // ---- the search fields, by form key ----
@@ -240,6 +249,10 @@ export class DataTableDemoState extends ScreenState implements TableHost {
   _clearValues(): void {
     for (const key of CLEARED_KEYS) this.texts[key] = '';
     this.texts.date1 = threeYearsBack(this.today());
+    // The size unit is emptied, which the backend reads as square feet: the labels say so again,
+    // or sizes typed under "Size acre" would be searched as square feet.
+    this.sizeLabel = SQ_FT_LABEL;
+    this.sizeLabel2 = SQ_FT_LABEL2;
     this.searchSummary = '';
     this.searchSummaryFontSize = 8;
     this.changed();
@@ -372,13 +385,15 @@ export class DataTableDemoState extends ScreenState implements TableHost {
     this.changed();
   }
 
+  /** Settles also when the screen closes first (the first search waits for it), then changing nothing. */
   async checkStateName(): Promise<void> {
     let prefs: PreferenceStore;
     try {
-      prefs = await this.whileOpen(this.deps.obtainPreferences());
+      prefs = await this.deps.obtainPreferences();
     } catch {
       return;
     }
+    if (this.disposed) return;
     this.stateName2 = prefs.get('statefull2') ?? '';
     this.stateName1 = prefs.get('statefull1') ?? '';
     this.stateName = prefs.get('statefull') ?? '';
@@ -442,37 +457,46 @@ export class DataTableDemoState extends ScreenState implements TableHost {
     this._showSnackBar(SESSION_LOST_DETAIL);
   }
 
-  /** Watches the connection for 30 seconds and tells each loss of it. Not on Windows. */
+  /**
+   * Watches the connection for 30 seconds and tells each loss of it. Not on
+   * Windows. The watches that run at once (the start-up has three, each search
+   * adds one) share one listening, so one loss is told once.
+   */
   async checkconnection(): Promise<void> {
     const { deps } = this;
     if (deps.isWindows()) return;
-    let status: string;
+    let status: ReachabilityStatus;
     try {
       status = await this.whileOpen(deps.reachability.currentStatus());
     } catch {
       return;
     }
     diag('Current status: ' + status);
-    // A checker that nobody listened to delivers its current status first.
-    const first = this.watches === 0;
-    let unsubscribe: () => void;
-    try {
-      unsubscribe = deps.reachability.onStatusChange((s) => {
-        if (s === 'disconnected') this._showSnackBar(DISCONNECTED_MESSAGE);
-      });
-    } catch {
-      return;
+    if (this.watches === 0) {
+      try {
+        this.stopListening = this.own(deps.reachability.onStatusChange((s) => this.connectionStatus(s)));
+      } catch {
+        return;
+      }
+      // A checker that nobody listened to delivers its current status first.
+      this.offline = false;
+      this.connectionStatus(status);
     }
     this.watches++;
     let ended = false;
     const end = this.own(() => {
       if (ended) return;
       ended = true;
-      this.watches--;
-      unsubscribe();
+      if (--this.watches === 0) this.stopListening();
     });
     this.after(deps.timers, CONNECTION_WATCH_MS, end);
-    if (first && status === 'disconnected') this._showSnackBar(DISCONNECTED_MESSAGE);
+  }
+
+  /** A status while the screen listens: told when the connection is lost, not again until it is back. */
+  private connectionStatus(status: ReachabilityStatus): void {
+    const lost = status === 'disconnected';
+    if (lost && !this.offline) this._showSnackBar(DISCONNECTED_MESSAGE);
+    this.offline = lost;
   }
 
   // ---- the searches ----
