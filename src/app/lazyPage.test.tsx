@@ -1,0 +1,86 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { AppFrame } from './AppFrame';
+import { LOAD_FAILED_MESSAGE, lazyPage } from './lazyPage';
+import type { PageComponent } from './Navigator';
+import { settle } from '../test/fakes';
+
+const Shown: PageComponent<{ title: string }> = ({ title }) => <h1>{title}</h1>;
+
+/** A chunk fetch that the test answers. */
+function manualLoad() {
+  const pending: { resolve: (p: typeof Shown) => void; reject: (e: Error) => void }[] = [];
+  const load = vi.fn(() => new Promise<typeof Shown>((resolve, reject) => pending.push({ resolve, reject })));
+  return { load, pending };
+}
+
+describe('a page whose code comes in a chunk of its own', () => {
+  it('shows progress until the chunk is here, then the page with its props, under its own name', async () => {
+    const { load, pending } = manualLoad();
+    const Page = lazyPage('Later', load);
+    // A render that suspends must be awaited, or React drops the retry when the chunk arrives.
+    const { container } = await act(async () => render(<AppFrame home={Page} homeProps={{ title: 'Moravel Sale Data' }} />));
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    expect(container.querySelector('[data-page="Later"]')).not.toBeNull();
+    await act(async () => pending[0].resolve(Shown));
+    expect(screen.getByRole('heading', { name: 'Moravel Sale Data' })).toBeInTheDocument();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('preload fetches once; once here the page renders at once, without a progress frame', async () => {
+    const { load, pending } = manualLoad();
+    const Page = lazyPage('Later', load);
+    Page.preload();
+    Page.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(Page.loaded).toBe(false);
+    await act(async () => pending[0].resolve(Shown));
+    expect(Page.loaded).toBe(true);
+    render(<AppFrame home={Page} homeProps={{ title: 'At once' }} />);
+    expect(screen.getByRole('heading', { name: 'At once' })).toBeInTheDocument();
+    Page.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed fetch says so instead of a blank screen; "Try again" fetches anew and shows the page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { load, pending } = manualLoad();
+    const Page = lazyPage('Later', load);
+    await act(async () => render(<AppFrame home={Page} homeProps={{ title: 'Back on' }} />));
+    await act(async () => pending[0].reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(screen.getByRole('alert')).toHaveTextContent(LOAD_FAILED_MESSAGE);
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeInTheDocument();
+    await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => pending[1].resolve(Shown));
+    expect(screen.getByRole('heading', { name: 'Back on' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a failed preload is forgotten: the page fetches again when it is opened', async () => {
+    const { load, pending } = manualLoad();
+    const Page = lazyPage('Later', load);
+    Page.preload();
+    await act(async () => pending[0].reject(new TypeError('offline')));
+    await settle();
+    await act(async () => render(<AppFrame home={Page} homeProps={{ title: 'Second try' }} />));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => pending[1].resolve(Shown));
+    expect(screen.getByRole('heading', { name: 'Second try' })).toBeInTheDocument();
+  });
+
+  it('a page that came in while open keeps its own state when it renders again', async () => {
+    const Counter: typeof Shown = ({ title }) => {
+      const [n, setN] = useState(0);
+      return <button onClick={() => setN(n + 1)}>{title} {n}</button>;
+    };
+    const { load, pending } = manualLoad();
+    const Page = lazyPage('Later', load);
+    const view = await act(async () => render(<Page title="a" />));
+    await act(async () => pending[0].resolve(Counter));
+    act(() => screen.getByRole('button', { name: 'a 0' }).click());
+    view.rerender(<Page title="b" />);
+    expect(screen.getByRole('button', { name: 'b 1' })).toBeInTheDocument();
+  });
+});
