@@ -43,19 +43,17 @@ describe('a page whose code comes in a chunk of its own', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed fetch says so instead of a blank screen; "Try again" fetches anew and shows the page', async () => {
+  it('a failed fetch says so instead of a blank screen, offers a reload, and is not fetched again on every render', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { load, pending } = manualLoad();
     const Page = lazyPage('Later', load);
-    await act(async () => render(<AppFrame home={Page} homeProps={{ title: 'Back on' }} />));
+    const view = await act(async () => render(<Page title="Back on" />));
     await act(async () => pending[0].reject(new TypeError('Failed to fetch dynamically imported module')));
     expect(screen.getByRole('alert')).toHaveTextContent(LOAD_FAILED_MESSAGE);
     expect(screen.getByRole('button', { name: 'Reload' })).toBeInTheDocument();
-    await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
-    expect(load).toHaveBeenCalledTimes(2);
-    await act(async () => pending[1].resolve(Shown));
-    expect(screen.getByRole('heading', { name: 'Back on' })).toBeInTheDocument();
-    expect(screen.queryByRole('alert')).toBeNull();
+    await act(async () => view.rerender(<Page title="Again" />));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('a failed preload is forgotten: the page fetches again when it is opened', async () => {

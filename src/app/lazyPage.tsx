@@ -11,13 +11,16 @@ export type LazyPage<P extends object = object, R = unknown> = FunctionComponent
   readonly loaded: boolean;
 };
 
-export const LOAD_FAILED_MESSAGE = 'This screen could not be loaded. Check the connection and try again.';
+export const LOAD_FAILED_MESSAGE = 'This screen could not be loaded. Check the connection, then reload the app.';
 
 /**
  * A page that a chunk of its own holds. Until the chunk is here the page
- * shows a spinner; when it cannot be fetched (network lost, or a new
- * build replaced the old chunks) the page says so and offers to try again
- * or to reload the app, which then opens with the new build.
+ * shows a spinner; when it cannot be fetched (network lost, or a new build
+ * replaced the old chunks) the page says so and offers to reload the app.
+ * Only a reload helps: chromium keeps a failed module fetch for the life of
+ * the document, so fetching again in place fails at once. Nothing typed is
+ * lost by it: the page that follows a sign-in opens once the token is stored,
+ * and a stored token reopens it.
  */
 export function lazyPage<P extends object, R = unknown>(name: string, load: () => Promise<PageComponent<P, R>>): LazyPage<P, R> {
   let loading: Promise<PageComponent<P, R>> | undefined;
@@ -26,7 +29,7 @@ export function lazyPage<P extends object, R = unknown>(name: string, load: () =
     (loading ??= load().then(
       (page) => (loaded = page),
       (err: unknown) => {
-        // Forgotten, so that the next opening, preload or "Try again" fetches anew.
+        // Forgotten, so that the next opening or preload fetches anew where the browser allows it.
         loading = undefined;
         throw err;
       },
@@ -38,15 +41,15 @@ export function lazyPage<P extends object, R = unknown>(name: string, load: () =
   }
 
   function Lazy(props: P) {
-    // One fetch per opening and per "Try again": a failed one is shown, not fetched again on every render.
+    // One fetch per opening: a failed one is shown, not fetched again on every render.
     // The tree keeps the shape it had at mount, or the page would mount anew and lose its state.
-    const [attempt, setAttempt] = useState(() => (loaded ? undefined : start()));
+    const [attempt] = useState(() => (loaded ? undefined : start()));
     if (!attempt) {
       const Page = loaded!;
       return <Page {...props} />;
     }
     return (
-      <LoadBoundary onRetry={() => setAttempt(start())}>
+      <LoadBoundary>
         <Suspense fallback={<Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}><CircularProgress aria-label="Loading" /></Box>}>
           <Waiting attempt={attempt} props={props} />
         </Suspense>
@@ -59,7 +62,7 @@ export function lazyPage<P extends object, R = unknown>(name: string, load: () =
   return Lazy as LazyPage<P, R>;
 }
 
-class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+class LoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -71,18 +74,7 @@ class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode 
     return (
       <Box role="alert" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
         <Typography>{LOAD_FAILED_MESSAGE}</Typography>
-        <Box sx={{ display: 'flex', gap: 2 }}>
-          <Button
-            variant="contained"
-            onClick={() => {
-              this.props.onRetry();
-              this.setState({ failed: false });
-            }}
-          >
-            Try again
-          </Button>
-          <Button variant="outlined" onClick={() => window.location.reload()}>Reload</Button>
-        </Box>
+        <Button variant="contained" onClick={() => window.location.reload()}>Reload</Button>
       </Box>
     );
   }

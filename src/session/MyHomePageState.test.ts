@@ -140,6 +140,17 @@ describe('login screen', () => {
     expect(w.afterSignIn.loaded).toBe(true);
   });
 
+  it('fetches nothing while offline, where a failed fetch would stay failed, and at the first keystroke online', async () => {
+    const w = setup();
+    w.network.set('none');
+    w.s.setText('userName', 'a');
+    w.s.pressLogin();
+    expect(w.load).not.toHaveBeenCalled();
+    w.network.set('wifi');
+    w.s.setText('userName', 'al');
+    expect(w.load).toHaveBeenCalledTimes(1);
+  });
+
   it('a pre-filled form signed in without a keystroke fetches the next page\'s code at the press', async () => {
     const w = fakeWorld({ _username: 'ali@example.com' });
     await w.credentials.write('_usrpass', 'secret1');

@@ -66,10 +66,15 @@ export class MyHomePageState extends LoginFormState {
     this.changed();
   }
 
-  /** A keystroke: the user is about to sign in, so the next page's code starts coming. */
+  /** A keystroke: the user is about to sign in. */
   override setText<K extends TextField<this>>(field: K, text: string): void {
-    this.deps.afterSignIn.preload();
+    this.preloadNext();
     super.setText(field, text);
+  }
+
+  /** The next page's code starts coming; not while offline, where the browser would keep the failed fetch. */
+  private preloadNext(): void {
+    if (this.deps.connectivity.current() !== 'none') this.deps.afterSignIn.preload();
   }
 
   async getSharedPrefs(): Promise<void> {
@@ -95,7 +100,7 @@ export class MyHomePageState extends LoginFormState {
   pressLogin(): void {
     if (this.signingIn) return;
     // A pre-filled form is signed in without a keystroke.
-    this.deps.afterSignIn.preload();
+    this.preloadNext();
     if (!isLoginFormValid(this.userName, this.password)) {
       this.deps.snackBars.show(FORM_CHECK_MESSAGE);
       return;
