@@ -7,17 +7,16 @@ import { settle } from '../test/fakes';
 
 const Shown: PageComponent<{ title: string }> = ({ title }) => <h1>{title}</h1>;
 
-/** A chunk fetch that the test answers. */
-function manualLoad() {
+/** A lazy page whose chunk fetches the test answers. */
+function laterPage() {
   const pending: { resolve: (p: typeof Shown) => void; reject: (e: Error) => void }[] = [];
   const load = vi.fn(() => new Promise<typeof Shown>((resolve, reject) => pending.push({ resolve, reject })));
-  return { load, pending };
+  return { Page: lazyPage('Later', load), load, pending };
 }
 
 describe('a page whose code comes in a chunk of its own', () => {
   it('shows progress until the chunk is here, then the page with its props, under its own name', async () => {
-    const { load, pending } = manualLoad();
-    const Page = lazyPage('Later', load);
+    const { Page, load, pending } = laterPage();
     // A render that suspends must be awaited, or React drops the retry when the chunk arrives.
     const { container } = await act(async () => render(<AppFrame home={Page} homeProps={{ title: 'Moravel Sale Data' }} />));
     expect(screen.getByLabelText('Loading')).toBeInTheDocument();
@@ -29,8 +28,7 @@ describe('a page whose code comes in a chunk of its own', () => {
   });
 
   it('preload fetches once; once here the page renders at once, without a progress frame', async () => {
-    const { load, pending } = manualLoad();
-    const Page = lazyPage('Later', load);
+    const { Page, load, pending } = laterPage();
     Page.preload();
     Page.preload();
     expect(load).toHaveBeenCalledTimes(1);
@@ -45,8 +43,7 @@ describe('a page whose code comes in a chunk of its own', () => {
 
   it('a failed fetch says so instead of a blank screen, offers a reload, and is not fetched again on every render', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { load, pending } = manualLoad();
-    const Page = lazyPage('Later', load);
+    const { Page, load, pending } = laterPage();
     const view = await act(async () => render(<Page title="Back on" />));
     await act(async () => pending[0].reject(new TypeError('Failed to fetch dynamically imported module')));
     expect(screen.getByRole('alert')).toHaveTextContent(LOAD_FAILED_MESSAGE);
@@ -57,8 +54,7 @@ describe('a page whose code comes in a chunk of its own', () => {
   });
 
   it('a failed preload is forgotten: the page fetches again when it is opened', async () => {
-    const { load, pending } = manualLoad();
-    const Page = lazyPage('Later', load);
+    const { Page, load, pending } = laterPage();
     Page.preload();
     await act(async () => pending[0].reject(new TypeError('offline')));
     await settle();
@@ -73,8 +69,7 @@ describe('a page whose code comes in a chunk of its own', () => {
       const [n, setN] = useState(0);
       return <button onClick={() => setN(n + 1)}>{title} {n}</button>;
     };
-    const { load, pending } = manualLoad();
-    const Page = lazyPage('Later', load);
+    const { Page, pending } = laterPage();
     const view = await act(async () => render(<Page title="a" />));
     await act(async () => pending[0].resolve(Counter));
     act(() => screen.getByRole('button', { name: 'a 0' }).click());
