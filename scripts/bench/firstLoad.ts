@@ -24,6 +24,7 @@ const KEYS_PER_SECOND = 5;
 const RUN_WINDOW_MS = 500;
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const files = (n: number) => `${n} file${n === 1 ? '' : 's'}`;
 
 const median = (values: number[]) => {
   const s = [...values].sort((a, b) => a - b);
@@ -191,12 +192,12 @@ export async function benchFirstLoad(): Promise<boolean> {
       const raw = card.reduce((n, s) => n + s.raw, 0);
       const encodings = [...new Set(card.map((s) => s.encoding))].join(', ');
       console.log(
-        `Login card scripts, production build as the local backend serves it to chromium (${card.length} files, ${encodings}): ` +
+        `Login card scripts, production build as the local backend serves it to chromium (${files(card.length)}, ${encodings}): ` +
           `${kB(served)} (${kB(raw)} uncompressed) (goal <= ${GOAL_KB} kB)`,
       );
       for (const s of card) console.log(`  ${s.path.padEnd(40)} ${kB(s.served).padStart(9)} as served, ${kB(s.raw).padStart(9)} uncompressed`);
       console.log(
-        `  fetched from the first keystroke on: ${later.length} files, ${kB(later.reduce((n, s) => n + s.served, 0))} as served ` +
+        `  fetched from the first keystroke on: ${files(later.length)}, ${kB(later.reduce((n, s) => n + s.served, 0))} as served ` +
           `(${later.map((s) => path.basename(s.path)).join(', ') || 'none'})`,
       );
       if (served > GOAL_KB * 1000) console.log(`Goal missed: ${kB(served)} for the login card`);
