@@ -2,18 +2,26 @@ import { createContext, memo, useContext, useEffect, useState, useSyncExternalSt
 import { Box, CssBaseline, Snackbar, ThemeProvider, createTheme } from '@mui/material';
 import { Navigator, type Entry, type Nav, type PageComponent } from './Navigator';
 import { SnackBarQueue, type SnackBars } from './snackbars';
-import { browserDeps, type PlatformDeps } from './deps';
+import { browserDeps, type AppPages, type PlatformDeps } from './deps';
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
 const PageContext = createContext<Entry | undefined>(undefined);
 const SnackBarContext = createContext<SnackBars | undefined>(undefined);
 const PlatformContext = createContext<PlatformDeps | undefined>(undefined);
+const PagesContext = createContext<AppPages | undefined>(undefined);
 
 /** The platform the screens of this frame work with: the browser's, unless a test hands in its own. */
 export function usePlatform(): PlatformDeps {
   const platform = useContext(PlatformContext);
   const [own] = useState(() => platform ?? browserDeps());
   return platform ?? own;
+}
+
+/** The pages one area opens in another, as the app's composition handed them to its root frame. */
+export function useAppPages(): AppPages {
+  const pages = useContext(PagesContext);
+  if (!pages) throw new Error('useAppPages outside a frame that was handed the app\'s pages');
+  return pages;
 }
 
 /** The current page's place on its stack. */
@@ -92,6 +100,8 @@ export interface AppFrameProps {
   navigator?: Navigator;
   platform?: PlatformDeps;
   snackBars?: SnackBarQueue;
+  /** The app's composition hands its pages to the root frame; nested frames inherit them. */
+  pages?: AppPages;
   children?: ReactNode;
 }
 
@@ -100,9 +110,10 @@ export interface AppFrameProps {
  * own. Nested inside a page, its stack is a child of that page's stack so the
  * back button reaches the innermost page first.
  */
-export function AppFrame({ home, homeProps = {}, themed = false, navigator, snackBars, platform }: AppFrameProps) {
+export function AppFrame({ home, homeProps = {}, themed = false, navigator, snackBars, platform, pages }: AppFrameProps) {
   const parent = useContext(NavigatorContext);
   const outer = usePlatform();
+  const outerPages = useContext(PagesContext);
   const page = useContext(PageContext);
   const [nav] = useState(() => navigator ?? new Navigator({ page: home, props: homeProps }, parent));
   const [queue] = useState(() => snackBars ?? new SnackBarQueue());
@@ -118,11 +129,13 @@ export function AppFrame({ home, homeProps = {}, themed = false, navigator, snac
 
   const body = (
     <PlatformContext.Provider value={platform ?? outer}>
-      <SnackBarContext.Provider value={queue}>
-        {!parent && <CssBaseline />}
-        <NavigatorView navigator={nav} />
-        <SnackBarHost queue={queue} />
-      </SnackBarContext.Provider>
+      <PagesContext.Provider value={pages ?? outerPages}>
+        <SnackBarContext.Provider value={queue}>
+          {!parent && <CssBaseline />}
+          <NavigatorView navigator={nav} />
+          <SnackBarHost queue={queue} />
+        </SnackBarContext.Provider>
+      </PagesContext.Provider>
     </PlatformContext.Provider>
   );
   return themed ? <ThemeProvider theme={blueTheme}>{body}</ThemeProvider> : body;
