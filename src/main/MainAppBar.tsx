@@ -32,8 +32,9 @@ function SearchProgress({ state }: Props) {
   const searching = useScreenField(state, (s) => s.searching);
   if (!searching) return null;
   return (
-    <LinearProgress aria-label="Searching" color="inherit"
-      sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, color: 'rgba(255, 255, 255, 0.9)' }} />
+    // In the table header's amber, which stands out on the blue bar.
+    <LinearProgress aria-label="Searching"
+      sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 4, bgcolor: 'rgba(255, 193, 7, 0.35)', '& .MuiLinearProgress-bar': { bgcolor: '#ffc107' } }} />
   );
 }
 
