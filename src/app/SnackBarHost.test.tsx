@@ -60,6 +60,15 @@ describe('SnackBarHost', () => {
     expect(place()).toBe(expected);
   });
 
+  it('a newer message takes the place of the one on show at once', async () => {
+    const bars = frame(() => null);
+    act(() => bars.show('Signing in...Please wait...'));
+    await act(() => Promise.resolve());
+    act(() => bars.show('Username and password invalid or another user is logged in!'));
+    expect(screen.queryByText('Signing in...Please wait...')).toBeNull();
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Username and password invalid or another user is logged in!']);
+  });
+
   it('a sheet opened while it shows sends it to the top, where it stays until the next message', async () => {
     function Page() {
       const [open, setOpen] = useState(false);
