@@ -52,7 +52,6 @@ export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
       ref={ref}
       key={id}
       open={!!shown}
-      data-place={top ? 'top' : 'bottom'}
       message={<span style={{ whiteSpace: 'pre-line' }}>{shown?.text}</span>}
       anchorOrigin={{ vertical: top ? 'top' : 'bottom', horizontal: 'center' }}
     />
