@@ -127,7 +127,8 @@ test('when another browser takes the session over, the next search says so and r
   assert.notEqual(await second.evaluate(() => localStorage.getItem('moravel:token1')), token);
 
   await button(first, 'Search').click();
-  await first.getByText('Another user is logged in!', { exact: true }).waitFor({ timeout: 15_000 });
+  // Both messages come in one turn: the second, which repeats the first, is the one that shows.
+  await first.getByText('Another user is logged in! Please refer to the adminstrator', { exact: true }).waitFor({ timeout: 15_000 });
   await first.getByText('Welcome to Moravel Sale Data').filter({ visible: true }).waitFor({ timeout: 15_000 });
   assert.equal(await first.evaluate(() => localStorage.getItem('moravel:Moravel')), null);
   assert.equal(await first.evaluate(() => localStorage.getItem('moravel:token')), DEFAULT_NO_SESSION_TOKEN);

@@ -1,6 +1,7 @@
 import { createContext, memo, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Box, CssBaseline, Snackbar, ThemeProvider, createTheme } from '@mui/material';
+import { Box, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { Navigator, type Entry, type Nav, type PageComponent } from './Navigator';
+import { SnackBarHost } from './SnackBarHost';
 import { SnackBarQueue, type SnackBars } from './snackbars';
 import { browserDeps, type AppPages, type PlatformDeps } from './deps';
 
@@ -76,18 +77,6 @@ const PageBody = memo(function PageBody({ entry }: { entry: Entry }) {
     </PageContext.Provider>
   );
 });
-
-function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
-  const shown = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
-  return (
-    <Snackbar
-      key={shown?.id}
-      open={!!shown}
-      message={<span style={{ whiteSpace: 'pre-line' }}>{shown?.text}</span>}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    />
-  );
-}
 
 const blueTheme = createTheme({ palette: { primary: { main: '#2196f3' } } });
 

@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { AppFrame } from '../app/AppFrame';
 import { useScreen } from '../app/useScreenState';
 import { PASSWORD_KEY } from '../platform/credentials';
+import type { HttpAnswer } from '../platform/http';
 import { fakeWorld, json, settle } from '../test/fakes';
 import mukims from '../lists/fixtures/mukims.json';
 import valuers from '../lists/fixtures/valuers.json';
 import { DataTableDemo } from './DataTableDemo';
-import { DataTableDemoState, SEARCH_FAILED_MESSAGE, type SearchOption } from './DataTableDemoState';
+import { DataTableDemoState, NO_ROWS_MESSAGE, SEARCH_FAILED_MESSAGE, type SearchOption } from './DataTableDemoState';
 import { DateSheet } from './DateSheet';
 import { ResultArea } from './ResultArea';
 import { SearchCard } from './SearchCard';
@@ -96,6 +97,45 @@ describe('the main screen', () => {
     await act(() => settle());
     expect(within(screen.getByTestId('result-area')).getByText(SEARCH_FAILED_MESSAGE)).toBeInTheDocument();
     expect(screen.getByTestId('result-area')).not.toHaveAttribute('data-rows');
+  });
+
+  it.each<[string, HttpAnswer, boolean, string | undefined]>([
+    ['no rows', json([]), true, '0'],
+    ['rows', json([{ ID: '1', Locality: 'TAMAN A' }]), false, '1'],
+    ['a failure', { status: 500, body: '' }, false, undefined],
+  ])('an answer of %s: the header stays; only an empty answer says so in the body', async (_, reply, line, shown) => {
+    const w = await setUp();
+    w.http.reply('GET_ALL', reply);
+    render(<AppFrame home={DataTableDemo} homeProps={{ title: 'Moravel Sale Data' }} platform={w.deps} />);
+    await act(() => settle());
+    const area = screen.getByTestId('result-area');
+    expect(area.getAttribute('data-rows')).toBe(shown ?? null);
+    expect(within(area).getByRole('columnheader', { name: 'SCHEME' })).toBeInTheDocument();
+    expect(within(area).queryByText(NO_ROWS_MESSAGE) !== null).toBe(line);
+  });
+
+  it('a search under way shows its progress until its answer; an empty line of another option is not shown meanwhile', async () => {
+    const w = await setUp();
+    w.http.reply('GET_ALL', json([]));
+    render(<AppFrame home={DataTableDemo} homeProps={{ title: 'Moravel Sale Data' }} platform={w.deps} />);
+    await act(() => settle());
+    expect(screen.queryByRole('progressbar', { name: 'Searching' })).toBeNull();
+    expect(screen.getByText(NO_ROWS_MESSAGE)).toBeInTheDocument();
+    let answer!: (a: HttpAnswer) => void;
+    w.http.reply('GET_ALL', () => new Promise<HttpAnswer>((r) => { answer = r; }));
+    act(() => screen.getByRole('radio', { name: 'Ind' }).click());
+    await act(() => settle());
+    expect(screen.getByRole('progressbar', { name: 'Searching' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Loading property data...' })).toBeInTheDocument();
+    expect(screen.getByTestId('result-area')).toHaveAttribute('aria-busy', 'true');
+    expect(screen.queryByText(NO_ROWS_MESSAGE)).toBeNull();
+    await act(async () => {
+      answer(json([{ ID: '1', Locality: 'TAMAN A', S: '3' }]));
+      await settle();
+    });
+    expect(screen.queryByRole('progressbar', { name: 'Searching' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Moravel Sale Data' })).toBeInTheDocument();
+    expect(screen.getByTestId('result-area')).toHaveAttribute('aria-busy', 'false');
   });
 });
 

@@ -9,7 +9,7 @@ import { CountryType2Page } from '../lists/CountryType2Page';
 import { DistrictFilter, MukimFilter, TypeFilter, ValuerFilter } from '../lists/pickers';
 import { MyApp } from '../session/MyApp';
 import {
-  DataTableDemoState, DISCONNECTED_MESSAGE, LOADING_PROPERTY, MAIN_TITLE, SEARCH_FAILED_MESSAGE, SESSION_LOST_DETAIL, SESSION_LOST_MESSAGE,
+  DataTableDemoState, DISCONNECTED_MESSAGE, LOADING_DISTRICT, LOADING_PROPERTY, MAIN_TITLE, SEARCH_FAILED_MESSAGE, SESSION_LOST_DETAIL, SESSION_LOST_MESSAGE,
   type SearchOption,
 } from './DataTableDemoState';
 import type { Orientation } from './heightRule';
@@ -360,6 +360,69 @@ describe('DataTableDemoState: the search road', () => {
   });
 });
 
+describe('DataTableDemoState: a search under way', () => {
+  const busy = (s: DataTableDemoState) => [s.searching, s.titleText];
+
+  it('stays under way until its own answer: the re-check, the start-up lists and an aborted older search do not end it', async () => {
+    const w = await world();
+    const held = holdSearches(w);
+    const lists: (() => void)[] = [];
+    for (const key of ['GET_ALL_DISTRICT', 'GET_ALL_MUKIM', 'GET_ALL_TYPE2']) {
+      w.http.reply(key, () => new Promise<HttpAnswer>((r) => lists.push(() => r(json([])))));
+    }
+    await w.s.open();
+    expect(busy(w.s)).toEqual([true, LOADING_PROPERTY]);
+    await settle();
+    // The re-check said "Success": the first search still runs.
+    expect(w.http.sent('moravel_login.php')).toHaveLength(1);
+    expect(busy(w.s)).toEqual([true, LOADING_PROPERTY]);
+    expect(lists).toHaveLength(4);
+    for (const answer of lists) answer();
+    await settle();
+    expect(busy(w.s)).toEqual([true, LOADING_PROPERTY]);
+    // A second search aborts the first; the first's late answer is not its end.
+    w.s._getEmployees();
+    await settle();
+    held[0].answer(json(rows(5)));
+    await settle();
+    expect(busy(w.s)).toEqual([true, LOADING_PROPERTY]);
+    expect(w.s.filterEmployees).toEqual([]);
+    held[1].answer(json(rows(2)));
+    await settle();
+    expect(busy(w.s)).toEqual([false, MAIN_TITLE]);
+    expect(w.s.filterEmployees).toHaveLength(2);
+    // Once it answered, the lists and the re-check put the main title back as before.
+    w.s._showProgress(LOADING_DISTRICT);
+    w.s._showProgress(MAIN_TITLE);
+    expect(w.s.titleText).toBe(MAIN_TITLE);
+  });
+
+  it.each<[string, 1 | 2 | 3, HttpAnswer | Error, 1 | 2 | 3 | undefined]>([
+    ['rows', 1, json(rows(3)), undefined],
+    ['no rows', 1, json([]), 1],
+    ['no rows for indications', 3, json([]), 3],
+    ['no rows in the case register', 2, json([]), 2],
+    ['a status 500', 1, { status: 500, body: '[]' }, undefined],
+    ['no answer at all', 2, new TypeError('Failed to fetch'), undefined],
+  ])('an answer of %s (option %i) ends it, and tells whether it was empty', async (_, option, reply, empty) => {
+    const w = await world();
+    w.http.reply('GET_ALL', json([]));
+    await w.s.open();
+    await settle();
+    let open!: () => void;
+    const gate = new Promise<void>((r) => { open = r; });
+    w.http.reply('GET_ALL', () => gate.then(() => reply) as Promise<HttpAnswer>);
+    w.s.setSelectedRadio(option);
+    w.s._getEmployees();
+    await settle();
+    expect(busy(w.s)).toEqual([true, LOADING_PROPERTY]);
+    open();
+    await settle();
+    expect(busy(w.s)).toEqual([false, MAIN_TITLE]);
+    expect(w.s.emptyAnswer).toBe(empty);
+  });
+});
+
 describe('DataTableDemoState: the case register', () => {
   async function caseWorld(valuer: string, start: string, end: string, reply: HttpAnswer | Error) {
     const w = await world();
@@ -418,14 +481,14 @@ describe('DataTableDemoState: the case register', () => {
 });
 
 describe('DataTableDemoState: the login re-check', () => {
-  it('posts the stored sign-in; "Success" restores the title while the search is still under way', async () => {
+  it('posts the stored sign-in; "Success" leaves the progress title while the search is still under way', async () => {
     const w = await world();
     holdSearches(w);
     for (const list of ['GET_ALL_MUKIM', 'GET_ALL_DISTRICT', 'GET_ALL_TYPE2']) w.http.reply(list, () => new Promise<HttpAnswer>(() => {}));
     await w.s.open();
     await settle();
     expect(w.http.sent('moravel_login.php')[0].fields).toEqual([['username', 'ali@example.com'], ['password', 'secret'], ['token1', 'T-1']]);
-    expect(w.s.titleText).toBe(MAIN_TITLE);
+    expect(w.s.titleText).toBe(LOADING_PROPERTY);
   });
 
   it('a refusal ends the session: the flag removed, the placeholder token stored, the login app in place of the screen', async () => {

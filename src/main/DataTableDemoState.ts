@@ -40,6 +40,7 @@ export const DISCONNECTED_MESSAGE = 'You are disconnected from the internet.\nPl
 export const SESSION_LOST_MESSAGE = 'Another user is logged in!';
 export const SESSION_LOST_DETAIL = 'Another user is logged in! \nPlease refer to the adminstrator';
 export const SEARCH_FAILED_MESSAGE = 'Search failed. Please try again.';
+export const NO_ROWS_MESSAGE = 'No records match this search.';
 export const PDF_FAILED_MESSAGE = 'The PDF report could not be made. Please try again.';
 export const PDF_REPLACED_MESSAGE = 'Some characters could not be drawn in the PDF report and show as "?".';
 export const LOGOUT_FAILED_MESSAGE = 'Logout failed. Please try again.';
@@ -128,6 +129,10 @@ export class DataTableDemoState extends ScreenState implements TableHost {
   selectedEmployees: Employee[] = [];
   /** The last search failed; the rows were emptied rather than left from another search. */
   searchFailed = false;
+  /** A search is under way: the rows shown, if any, are an older answer's. Only the newest search's answer ends it. */
+  searching = false;
+  /** The option whose latest answer had no rows; undefined when it had some, failed, or none came yet. */
+  emptyAnswer: SearchOption | undefined = undefined;
   rowCount = 3.75;
   heightFactor = 4.5;
   sortColumnIndex: number | undefined = undefined;
@@ -260,8 +265,9 @@ export class DataTableDemoState extends ScreenState implements TableHost {
 
   // ---- small operations ----
 
+  /** The title doubles as the progress text: while a search runs it never says the main title. */
   _showProgress(text: string): void {
-    this.titleText = text;
+    this.titleText = this.searching && text === MAIN_TITLE ? LOADING_PROPERTY : text;
     this.changed();
   }
 
@@ -509,6 +515,7 @@ export class DataTableDemoState extends ScreenState implements TableHost {
       this._getEmployeesCaseRegister();
       return;
     }
+    this.searching = true;
     this._showProgress(LOADING_PROPERTY);
     this._getcompanyName();
     const option = this.selectedRadio === 3 ? 3 : 1;
@@ -520,6 +527,7 @@ export class DataTableDemoState extends ScreenState implements TableHost {
   _getEmployeesCaseRegister(): void {
     if (!this.deps.isWindows()) void this.checkconnection();
     void this.checklogin();
+    this.searching = true;
     this._showProgress(LOADING_PROPERTY);
     this._getcompanyName();
     const search = { ...this.searchForm(), optionTable: '2' };
@@ -534,6 +542,7 @@ export class DataTableDemoState extends ScreenState implements TableHost {
 
   private saleAnswer(option: 1 | 3, a: SearchAnswer<Employee>): void {
     this.employeesOption = option;
+    this.answered(a.ok && a.rows.length === 0 ? option : undefined);
     if (!a.ok) {
       this.employees = this.filterEmployees = [];
       this.selectedEmployees = [];
@@ -558,6 +567,7 @@ export class DataTableDemoState extends ScreenState implements TableHost {
   }
 
   private caseAnswer(a: SearchAnswer<CaseStatus>): void {
+    this.answered(a.ok && a.rows.length === 0 ? 2 : undefined);
     if (!a.ok) {
       this.caseStatuses = this.filterCaseStatuses = [];
       this.failed();
@@ -580,6 +590,12 @@ export class DataTableDemoState extends ScreenState implements TableHost {
     this.tidyAfterAnswer();
     this._scrollToTop();
     this.changed();
+  }
+
+  /** The newest search answered (rows, none, or a failure): nothing is under way any more. */
+  private answered(emptyOption: SearchOption | undefined): void {
+    this.searching = false;
+    this.emptyAnswer = emptyOption;
   }
 
   private sizeBody(n: number, orientation: Orientation): void {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observeRectOrFallback } from '../../app/VirtualList';
@@ -29,6 +29,8 @@ export interface ResultTableProps {
   maxHeight?: number | string;
   openUrl?: (url: string) => void;
   timers?: Timers;
+  /** A line under the header in place of rows, when there are none. */
+  empty?: ReactNode;
 }
 
 interface Inputs {
@@ -95,7 +97,7 @@ function cellClass(c: AnyColumn): string {
 }
 
 /** The result table: the layout's columns over the host's rows, drawing only what is in view. */
-export function ResultTable({ host, layout, maxHeight = '75vh', openUrl = openInNewTab, timers = browserTimers }: ResultTableProps) {
+export function ResultTable({ host, layout, maxHeight = '75vh', openUrl = openInNewTab, timers = browserTimers, empty }: ResultTableProps) {
   const inputs = useTableInputs(host, layout);
   const { rows } = inputs;
   const columns = columnsOf(layout);
@@ -197,7 +199,8 @@ export function ResultTable({ host, layout, maxHeight = '75vh', openUrl = openIn
   const vRows = rowV.getVirtualItems();
   const vCols = colV.getVirtualItems();
   const selectable = layout.selectable;
-  const height = HEADING_HEIGHT + rows.length * ROW_HEIGHT;
+  const emptyLine = rows.length === 0 ? empty : undefined;
+  const height = HEADING_HEIGHT + (emptyLine ? ROW_HEIGHT : rows.length * ROW_HEIGHT);
 
   return (
     <Box
@@ -281,6 +284,7 @@ export function ResultTable({ host, layout, maxHeight = '75vh', openUrl = openIn
             );
           })}
         </div>
+        {emptyLine && <div className="empty" role="status">{emptyLine}</div>}
       </div>
     </Box>
   );
@@ -330,4 +334,9 @@ const tableStyles = {
   '& .tick[aria-checked="mixed"]': { background: '#1976d2', borderColor: '#1976d2' },
   '& .tick[aria-checked="mixed"]::after': { content: '""', position: 'absolute', left: 2, top: 6, width: 10, height: 2, background: '#fff' },
   '& .tick.all': { top: 6 },
+  // Held at the left edge of the view while the wide header scrolls sideways.
+  '& .empty': {
+    position: 'sticky', left: 0, display: 'inline-block', height: ROW_HEIGHT, lineHeight: `${ROW_HEIGHT}px`,
+    paddingLeft: `${EDGE}px`, whiteSpace: 'nowrap', color: 'text.secondary',
+  },
 } as const;
