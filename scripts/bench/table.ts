@@ -159,13 +159,13 @@ export async function benchTable(): Promise<TableFigures> {
     const theirs = await measure(url, 'theirs');
     console.log(
       `Result table in the app's styles, ${ROWS.toLocaleString('en-US')} sale rows, ${VIEWPORT.width}x${VIEWPORT.height}, ` +
-        `median of ${LOADS} page loads (ours / AG Grid, goal <= ${RATIO_GOAL}):`,
+        `median of ${LOADS} page loads, a fast drag through ${DRAG_ROWS.toLocaleString('en-US')} rows in ${DRAG_MS / 1000} s ` +
+        `(ours / AG Grid, goal <= ${RATIO_GOAL}):`,
     );
     let met = line('answer to first rows painted', ours.firstRowsMs, theirs.firstRowsMs, 'ms');
     met = line('header sort (Price)', ours.sortMs, theirs.sortMs, 'ms', `; goal <= ${SORT_GOAL_MS} ms`) && met;
-    const drag = `fast drag, ${DRAG_ROWS.toLocaleString('en-US')} rows in ${DRAG_MS / 1000} s`;
-    met = line(`${drag}: frames dropped`, ours.dragDropped, theirs.dragDropped, '') && met;
-    line(`${drag}: frames blank`, ours.dragBlank, theirs.dragBlank, '');
+    met = line('fast drag: frames dropped', ours.dragDropped, theirs.dragDropped, '') && met;
+    line('fast drag: frames with rows missing', ours.dragBlank, theirs.dragBlank, '');
     line('DOM nodes in the table', ours.domNodes, theirs.domNodes, 'nodes', `; goal <= ${NODES_GOAL.toLocaleString('en-US')}`);
     met = met && ours.sortMs <= SORT_GOAL_MS && ours.domNodes <= NODES_GOAL;
     if (!met) console.log('  Goal missed.');

@@ -70,9 +70,10 @@ interface Grid {
   /** The positions of the rows drawn now. */
   drawnRows(): number[];
   sortHeader(column: number): void;
-  /** What scrolls the rows, and where the first row starts in it. */
+  /** What scrolls the rows, where the first row starts in it, and how much of the view's top a heading covers. */
   scroller(): HTMLElement | null;
-  rowsTop(): number;
+  rowsTop: number;
+  covered: number;
 }
 
 const PRICE = columnsOf(saleDataTable).findIndex((c) => c.header === 'Price');
@@ -116,7 +117,9 @@ function ours(container: HTMLElement): Promise<Grid> {
       (root()?.querySelector(`[role="columnheader"][data-c="${c}"]`) as HTMLElement | null)?.click();
     },
     scroller: () => container.querySelector('[data-testid="bench-scroller"]'),
-    rowsTop: () => 30,
+    // The heading row stays at the top of the page's view, over the rows that pass under it.
+    rowsTop: 30,
+    covered: 30,
   };
   return new Promise((resolve) => {
     const wait = () => (root() ? resolve(grid) : requestAnimationFrame(wait));
@@ -161,7 +164,8 @@ function theirs(container: HTMLElement): Promise<Grid> {
         (root()?.querySelector(`.ag-header-cell[col-id="c${c}"] .ag-header-cell-label`) as HTMLElement | null)?.click();
       },
       scroller: () => root()?.querySelector('.ag-grid-viewport') as HTMLElement | null,
-      rowsTop: () => 0,
+      rowsTop: 0,
+      covered: 0,
     };
     inAppFrame(container, () => (
       <Box sx={{ flex: '1 1 auto' }}>
@@ -218,7 +222,7 @@ function frameLength(): Promise<number> {
 export interface Drag {
   /** Frames that came late, counted in frames missed. */
   dropped: number;
-  /** Frames whose first row in view was not drawn when the frame began. */
+  /** Frames that began with the first or the last row in view not drawn. */
   blank: number;
   frames: number;
 }
@@ -235,19 +239,21 @@ function drag(grid: Grid, rows: number, ms: number, frame: number): Promise<Drag
   return new Promise((resolve) => {
     let t0 = -1;
     let last = 0;
-    let asked = -1;
     const out: Drag = { dropped: 0, blank: 0, frames: 0 };
+    const rowAt = (y: number) => Math.floor((y - grid.rowsTop) / ROW_HEIGHT);
     const step = (now: number) => {
       if (t0 < 0) t0 = now;
       else {
         out.frames++;
         out.dropped += Math.max(0, Math.round((now - last) / frame) - 1);
-        if (asked >= 0 && !grid.drawnRows().includes(asked)) out.blank++;
+        const drawn = grid.drawnRows();
+        const top = rowAt(s.scrollTop + grid.covered);
+        const bottom = rowAt(s.scrollTop + s.clientHeight - 1);
+        if (!drawn.includes(top) || !drawn.includes(bottom)) out.blank++;
       }
       last = now;
       const f = Math.min(1, (now - t0) / ms);
-      s.scrollTop = grid.rowsTop() + f * distance;
-      asked = Math.floor(f * distance / ROW_HEIGHT);
+      s.scrollTop = grid.rowsTop + f * distance;
       if (f < 1) requestAnimationFrame(step);
       else resolve(out);
     };

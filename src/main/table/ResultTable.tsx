@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import { Box } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { usePageScroller } from '../../app/PageScroller';
 import { observeRectOrFallback } from '../../app/VirtualList';
 import { diag } from '../../platform/log';
@@ -113,6 +113,45 @@ function useOffsetIn(scroller: () => HTMLElement | null, table: { current: HTMLE
   return offset;
 }
 
+const ROW_OVERSCAN = 4;
+const COLUMN_OVERSCAN = 2;
+
+/**
+ * How far beyond the view to draw. Rows and columns beyond its edges keep a
+ * slow scroll from showing blank edges; in a fast one (the view moved by more
+ * than its own height since the last drawing) every drawn row is new anyway,
+ * and the extra ones only make each frame late.
+ */
+class Overscan {
+  private rows: Virtualizer<HTMLElement, Element> | undefined;
+  private offset = 0;
+  private fast = false;
+
+  watch(rows: Virtualizer<HTMLElement, Element>): void {
+    this.rows = rows;
+  }
+
+  /** Whether the rows are being scrolled fast; the same answer for the same place, however often asked. */
+  private scrollingFast(): boolean {
+    const v = this.rows;
+    if (!v?.isScrolling) return false;
+    const offset = v.scrollOffset ?? 0;
+    if (offset !== this.offset) {
+      this.fast = Math.abs(offset - this.offset) > (v.scrollRect?.height ?? Infinity);
+      this.offset = offset;
+    }
+    return this.fast;
+  }
+
+  rowCount(): number {
+    return this.scrollingFast() ? 0 : ROW_OVERSCAN;
+  }
+
+  columnCount(): number {
+    return this.scrollingFast() ? 0 : COLUMN_OVERSCAN;
+  }
+}
+
 const TICK_GESTURES: CellGestures = { tap: tick };
 
 function cellClass(c: AnyColumn): string {
@@ -136,6 +175,7 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
   const scroller = usePageScroller();
   const tableRef = useRef<HTMLDivElement>(null);
   const offset = useOffsetIn(scroller, tableRef);
+  const [overscan] = useState(() => new Overscan());
 
   // The virtualizers hand back fresh functions each render; nothing here is memoised by a compiler.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -145,9 +185,10 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
     estimateSize: () => ROW_HEIGHT,
     scrollMargin: offset.top,
     paddingStart: HEADING_HEIGHT,
-    overscan: 4,
+    overscan: overscan.rowCount(),
     observeElementRect: observeRectOrFallback,
   });
+  overscan.watch(rowV);
   const colV = useVirtualizer({
     horizontal: true,
     count: columns.length,
@@ -155,7 +196,7 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
     estimateSize: (i) => columns[i].width + layout.spacing,
     scrollMargin: offset.left,
     paddingStart: geometry.lead,
-    overscan: 2,
+    overscan: overscan.columnCount(),
     observeElementRect: observeRectOrFallback,
   });
 
@@ -224,6 +265,10 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
   const arrow = arrowColumn(host, layout);
   const vRows = rowV.getVirtualItems();
   const vCols = colV.getVirtualItems();
+  // Rows keep their elements as the view moves: a row that leaves the view hands its element, cells and
+  // all, to the one that enters, which only changes its texts. An even count keeps each element's tint.
+  const slots = useRef(2);
+  if (vRows.length > slots.current) slots.current = vRows.length + (vRows.length % 2);
   const selectable = layout.selectable;
   const height = HEADING_HEIGHT + rows.length * ROW_HEIGHT;
 
@@ -277,7 +322,7 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
           const row = rows[vr.index];
           const texts = cellTexts(layout, row);
           return (
-            <div key={vr.key} role="row" data-r={vr.index} className={vr.index % 2 === 0 ? 'row tint' : 'row'} style={{ top: vr.start - offset.top }}>
+            <div key={vr.index % slots.current} role="row" data-r={vr.index} className={vr.index % 2 === 0 ? 'row tint' : 'row'} style={{ top: vr.start - offset.top }}>
               {selectable && (
                 <span
                   role="checkbox"
