@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../../e2e/harness';
 
@@ -99,43 +99,58 @@ type BenchApi = {
   nodes(): Promise<number>;
 };
 
-async function measure(url: string, grid: 'ours' | 'theirs'): Promise<Figures> {
+type Grid = 'ours' | 'theirs';
+
+/** One fresh page load of one grid, measured in order: first rows, sort, drag. */
+async function measureLoad(browser: Browser, url: string, grid: Grid, load: number): Promise<Figures> {
+  const page = await browser.newPage({ viewport: VIEWPORT });
+  try {
+    page.on('pageerror', (e) => console.error(`bench page (${grid}):`, e.message));
+    await page.goto(`${url}?grid=${grid}`);
+    await page.waitForFunction(() => 'bench' in window);
+    const call = <K extends keyof BenchApi>(name: K, ...args: Parameters<BenchApi[K]>) =>
+      page.evaluate(([n, a]) => {
+        const api = (window as unknown as { bench: Record<string, (...x: unknown[]) => Promise<unknown>> }).bench;
+        return api[n as string](...(a as unknown[]));
+      }, [name, args] as const) as ReturnType<BenchApi[K]>;
+    await call('prepare', ROWS, 1000 + load);
+    const firstRowsMs = await call('show');
+    const topNodes = await call('nodes');
+    const sortMs = await call('sort');
+    const drag = await call('drag', DRAG_ROWS, DRAG_MS);
+    const endNodes = await call('nodes');
+    return { firstRowsMs, sortMs, dragDropped: drag.dropped, dragBlank: drag.blank, domNodes: Math.max(topNodes, endNodes) };
+  } finally {
+    await page.close();
+  }
+}
+
+const summary = (runs: Figures[]): Figures => ({
+  firstRowsMs: median(runs.map((r) => r.firstRowsMs)),
+  sortMs: median(runs.map((r) => r.sortMs)),
+  dragDropped: median(runs.map((r) => r.dragDropped)),
+  dragBlank: median(runs.map((r) => r.dragBlank)),
+  domNodes: Math.max(...runs.map((r) => r.domNodes)),
+});
+
+/** Both grids, their page loads taken in turn, so that a busy moment of the machine falls on both. */
+async function measure(url: string): Promise<{ ours: Figures; theirs: Figures }> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const runs: Figures[] = [];
+  const runs: Record<Grid, Figures[]> = { ours: [], theirs: [] };
   try {
     for (let load = 0; load < LOADS; load++) {
-      const page = await browser.newPage({ viewport: VIEWPORT });
-      page.on('pageerror', (e) => console.error(`bench page (${grid}):`, e.message));
-      await page.goto(`${url}?grid=${grid}`);
-      await page.waitForFunction(() => 'bench' in window);
-      const call = <K extends keyof BenchApi>(name: K, ...args: Parameters<BenchApi[K]>) =>
-        page.evaluate(([n, a]) => {
-          const api = (window as unknown as { bench: Record<string, (...x: unknown[]) => Promise<unknown>> }).bench;
-          return api[n as string](...(a as unknown[]));
-        }, [name, args] as const) as ReturnType<BenchApi[K]>;
-      await call('prepare', ROWS, 1000 + load);
-      const firstRowsMs = await call('show');
-      const topNodes = await call('nodes');
-      const sortMs = await call('sort');
-      const drag = await call('drag', DRAG_ROWS, DRAG_MS);
-      const endNodes = await call('nodes');
-      runs.push({ firstRowsMs, sortMs, dragDropped: drag.dropped, dragBlank: drag.blank, domNodes: Math.max(topNodes, endNodes) });
-      await page.close();
+      for (const grid of load % 2 ? (['theirs', 'ours'] as const) : (['ours', 'theirs'] as const)) {
+        runs[grid].push(await measureLoad(browser, url, grid, load));
+      }
     }
   } finally {
     await browser.close();
   }
-  return {
-    firstRowsMs: median(runs.map((r) => r.firstRowsMs)),
-    sortMs: median(runs.map((r) => r.sortMs)),
-    dragDropped: median(runs.map((r) => r.dragDropped)),
-    dragBlank: median(runs.map((r) => r.dragBlank)),
-    domNodes: Math.max(...runs.map((r) => r.domNodes)),
-  };
+  return { ours: summary(runs.ours), theirs: summary(runs.theirs) };
 }
 
 /** Prints ours / theirs; a ratio is met at `RATIO_GOAL` or below (none at all on either side counts as met). */
@@ -143,7 +158,7 @@ function line(label: string, ours: number, theirs: number, unit: string, goal = 
   const ratio = ours === 0 ? 0 : ours / theirs;
   const f = (v: number) => (unit === 'ms' ? `${v.toFixed(1)} ms` : `${Math.round(v)}${unit ? ' ' + unit : ''}`);
   const shown = Number.isFinite(ratio) ? ratio.toFixed(2) : ' inf';
-  console.log(`  ${label.padEnd(34)} ratio ${shown}  (ours ${f(ours)}, AG Grid ${f(theirs)}${goal})`);
+  console.log(`  ${label.padEnd(36)} ratio ${shown}  (ours ${f(ours)}, AG Grid ${f(theirs)}${goal})`);
   return ratio <= RATIO_GOAL;
 }
 
@@ -155,8 +170,7 @@ export async function benchTable(): Promise<TableFigures> {
     return serve(dir);
   })();
   try {
-    const ours = await measure(url, 'ours');
-    const theirs = await measure(url, 'theirs');
+    const { ours, theirs } = await measure(url);
     console.log(
       `Result table in the app's styles, ${ROWS.toLocaleString('en-US')} sale rows, ${VIEWPORT.width}x${VIEWPORT.height}, ` +
         `median of ${LOADS} page loads, a fast drag through ${DRAG_ROWS.toLocaleString('en-US')} rows in ${DRAG_MS / 1000} s ` +
