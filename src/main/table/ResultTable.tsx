@@ -106,8 +106,10 @@ function useOffsetIn(scroller: () => HTMLElement | null, table: { current: HTMLE
     measure();
     const Observer = globalThis.ResizeObserver;
     if (!Observer) return;
+    // The page's content and the table itself: between them they see every move of what is above the table.
     const observer = new Observer(measure);
     observer.observe(page.firstElementChild ?? page);
+    observer.observe(el);
     return () => observer.disconnect();
   }, [scroller, table]);
   return offset;
