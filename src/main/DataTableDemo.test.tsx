@@ -1,6 +1,7 @@
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { AppFrame } from '../app/AppFrame';
+import { PageScroller } from '../app/PageScroller';
 import { useScreen } from '../app/useScreenState';
 import { PASSWORD_KEY } from '../platform/credentials';
 import type { HttpAnswer } from '../platform/http';
@@ -40,7 +41,9 @@ async function renderCard(open = false) {
       <>
         <SearchCard state={state} />
         <DateSheet state={state} />
-        <Profiler id="table" onRender={(_, phase) => tableCommits.push(phase)}><ResultArea state={state} /></Profiler>
+        <PageScroller>
+          <Profiler id="table" onRender={(_, phase) => tableCommits.push(phase)}><ResultArea state={state} /></Profiler>
+        </PageScroller>
       </>
     );
   }
@@ -88,6 +91,31 @@ describe('the main screen', () => {
     act(() => button('Search').click());
     await act(() => settle());
     expect(w.http.sent('GET_ALL').at(-1)!.fields).toContainEqual(['State', 'WKL']);
+  });
+
+  it('an answer scrolls the page, table and all, back to its top over one second', async () => {
+    const w = await setUp();
+    w.http.reply('GET_ALL', json(Array.from({ length: 3000 }, (_, i) => ({ ID: String(i + 1), Locality: `TAMAN ${i + 1}` }))));
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      render(<AppFrame home={DataTableDemo} homeProps={{ title: 'Moravel Sale Data' }} platform={w.deps} />);
+      await act(() => settle());
+      const page = screen.getByTestId('main-body');
+      page.scrollTop = 60_000;
+      fireEvent.scroll(page);
+      expect(document.querySelector('[data-r="0"]')).toBeNull();
+      act(() => button('Search').click());
+      await act(() => settle());
+      act(() => vi.advanceTimersByTime(500));
+      expect(page.scrollTop).toBeGreaterThan(25_000);
+      expect(page.scrollTop).toBeLessThan(35_000);
+      act(() => vi.advanceTimersByTime(520));
+      expect(page.scrollTop).toBe(0);
+      fireEvent.scroll(page);
+      expect(document.querySelector('[data-r="0"]')).toHaveTextContent('TAMAN 1');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failed search is told, not shown as an empty answer', async () => {

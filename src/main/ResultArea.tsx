@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Alert, Box } from '@mui/material';
 import { useScreenField } from '../app/useScreenState';
 import { NO_ROWS_MESSAGE, SEARCH_FAILED_MESSAGE, type DataTableDemoState } from './DataTableDemoState';
+import { besideButtons, FLOATING_ROOM } from './FloatingButtons';
 import { DataBody } from './table/ResultTable';
 
 type Props = { state: DataTableDemoState };
@@ -24,8 +25,9 @@ export const ResultArea = memo(function ResultArea({ state }: Props) {
   return (
     // The option, the count of the rows shown and the answer's number: for tests that must not depend on how the table draws rows.
     <Box data-testid="result-area" data-option={option} data-rows={failed ? undefined : rows} data-version={version}
-      aria-busy={searching} sx={{ flex: '1 1 auto', minWidth: 0, ...(searching ? olderAnswer : undefined) }}>
-      {failed && <Alert severity="error" sx={{ m: 1 }}>{SEARCH_FAILED_MESSAGE}</Alert>}
+      // Room at the right, so the last column can be scrolled clear of the floating buttons.
+      aria-busy={searching} sx={{ flexShrink: 0, pr: `${FLOATING_ROOM}px`, ...(searching ? olderAnswer : undefined) }}>
+      {failed && <Alert severity="error" sx={{ ...besideButtons, my: 1 }}>{SEARCH_FAILED_MESSAGE}</Alert>}
       <DataBody host={state} empty={empty ? NO_ROWS_MESSAGE : undefined} />
     </Box>
   );
