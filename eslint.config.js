@@ -43,7 +43,7 @@ export default tseslint.config(
   layer(['src/app/**'], screens),
   // A screen area imports another only for the page it pushes.
   layer(['src/lists/**'], ['session', 'main', 'views', 'forms']),
-  layer(['src/session/**'], ['lists', 'main!DataTableDemo', 'views', 'forms']),
+  layer(['src/session/**'], ['lists', 'main', 'views', 'forms']),
   layer(['src/main/**'], ['session!MyApp']),
   layer(['src/views/**'], ['session', 'main']),
   layer(['src/forms/**'], ['session', 'main', 'views']),

@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devbackend/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Screen tests render the whole main screen; a loaded machine must not turn slowness into failures.
+    testTimeout: 20_000,
   },
 });

@@ -66,8 +66,19 @@ async function openForm(form: 'case' | 'indication', inputs: object): Promise<Pa
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const step = (page: Page, title: string) => page.getByRole('tab', { name: title }).filter({ visible: true }).click();
+/** Typed key by key, so the field's filter sees each character as a user's keyboard gives it. */
+const typeKeys = async (page: Page, label: string, text: string) => {
+  await field(page, label).fill('');
+  await field(page, label).pressSequentially(text);
+};
+/** The form value whose field has the focus, and whether all of that field is inside the window. */
+const focused = (page: Page) => page.evaluate(() => {
+  const el = document.activeElement as HTMLElement | null;
+  const r = el?.getBoundingClientRect();
+  return { name: el?.dataset.field, inSight: !!r && r.top >= 0 && r.bottom <= window.innerHeight };
+});
 
-test('an indication is added through its three steps and found by the next indication search', async () => {
+test('an indication is added through its three steps, with a typed decimal value, and found by the next indication search', async () => {
   const locality = `TAMAN UJIAN ${Date.now()}`;
   // As from a sale row: its size as the row stores it, with a thousands separator.
   const page = await openForm('indication', { id: '', locality: '', price: '', sf: '1,200' });
@@ -79,14 +90,21 @@ test('an indication is added through its three steps and found by the next indic
   await page.getByText('KONDOMINIUM', { exact: true }).filter({ visible: true }).click();
   assert.equal(await field(page, 'Property Type').inputValue(), 'KONDOMINIUM');
   assert.equal(await field(page, 'Locality').inputValue(), locality);
-  await field(page, 'Price Info').fill('ASKING');
-  await field(page, 'Standard MV').fill('600000');
+  await typeKeys(page, 'Standard MV', '600,000.50');
+  assert.equal(await field(page, 'Standard MV').inputValue(), '600000.50');
   await button(page, 'NEXT').click();
   await field(page, 'State').fill('SGR');
   await field(page, 'District').fill('PETALING');
   await button(page, 'NEXT').click();
-  await page.getByText('Standard Value RM 600000').waitFor();
+  await page.getByText('Standard Value RM 600000.50').waitFor();
   await page.getByText('1,200', { exact: true }).waitFor();
+  // The price info was forgotten: the save goes back to it, far down the first step, with the caret in it.
+  await button(page, 'SAVE').click();
+  await page.getByText('Please enter/select the Property Info').waitFor();
+  assert.deepEqual(await focused(page), { name: 'priceinfo', inSight: true });
+  await page.keyboard.type('ASKING');
+  assert.equal(await field(page, 'Price Info').inputValue(), 'ASKING');
+  await step(page, 'Confirm');
   await button(page, 'SAVE').click();
   await page.getByText('New Indication Saved Successfully').waitFor();
   await button(page, 'SAVE').click();
@@ -96,15 +114,18 @@ test('an indication is added through its three steps and found by the next indic
   assert.equal(found.length, 1);
   assert.deepEqual(
     [found[0].Locality, found[0].Type2, found[0].sf, found[0].Price, found[0].psf, found[0].District, found[0].Share],
-    [locality, 'KONDOMINIUM', '1200', '600000', '500.0', 'PETALING', '1/1'],
+    [locality, 'KONDOMINIUM', '1200', '600000.50', '500.0', 'PETALING', '1/1'],
   );
   await page.context().close();
 });
 
-test('a case is edited and the change is saved under its reference number', async () => {
-  const before = (await cases()).find((c) => c.sf && c.REF_NO && !c.MainProblem);
-  assert.ok(before, 'a seeded case with a size and no main issue');
+test('a case is edited, its size typed with a decimal, and the change is saved under its reference number', async () => {
+  const before = (await cases()).find((c) => c.sf && c.REF_NO && c.price && !c.MainProblem);
+  assert.ok(before, 'a seeded case with a size, a market value and no main issue');
   const page = await openForm('case', caseInputs(before));
+  await typeKeys(page, 'Size (sf)', '1,440.5');
+  assert.equal(await field(page, 'Size (sf)').inputValue(), '1440.5');
+  await typeKeys(page, 'Fire Insurance Value', '420,000.75');
   await step(page, 'Remarks');
   await field(page, 'Main Issue (eg. Vendor Oversea (02-02-22) till end of March)').fill('OWNER OVERSEAS TILL MARCH');
   await button(page, 'SAVE').click();
@@ -113,6 +134,8 @@ test('a case is edited and the change is saved under its reference number', asyn
   const all = await cases();
   const after = all.find((c) => c.REF_NO === before.REF_NO)!;
   assert.equal(after.MainProblem, 'OWNER OVERSEAS TILL MARCH');
+  const price = Number(before.price!.replaceAll(',', ''));
+  assert.deepEqual([after.sf, after.IV, Number(after.psf)], ['1440.5', '420000.75', Math.round((price / 1440.5) * 100) / 100]);
   const kept = (c: CaseStatus) => [c.locality, c.CL_Name, c.DateLI, c.price].map((v) => v ?? '');
   assert.deepEqual(kept(after), kept(before));
   assert.equal(all.filter((c) => c.REF_NO === before.REF_NO).length, 1);

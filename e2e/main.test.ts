@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEFAULT_NO_SESSION_TOKEN } from '../src/platform/defaults';
+import { ACTIONS_PATH, DEFAULT_NO_SESSION_TOKEN } from '../src/platform/defaults';
 import { answerNumber, button, field, nextAnswer, resultArea, signIn as signInDemo } from './app';
 import { worldPerFile } from './harness';
 
@@ -24,6 +24,31 @@ test('after sign-in the first search fills the summary line and the table area',
   assert.ok(rows > 0, `the first search found ${rows} rows`);
   assert.match((await summary(page).textContent()) ?? '', new RegExp(`>${threeYearsAgo()}\\d\\d`));
   assert.equal(await resultArea(page).getAttribute('data-option'), '1');
+});
+
+/** The "State" of every search the page posts, in order. */
+function sentStates(page: Page): string[] {
+  const states: string[] = [];
+  page.on('request', (req) => {
+    if (req.method() !== 'POST' || !req.url().includes(ACTIONS_PATH)) return;
+    const form = new URLSearchParams(req.postData() ?? '');
+    if (form.get('action') === 'GET_ALL') states.push(form.get('State') ?? '(none)');
+  });
+  return states;
+}
+
+test('a user with two states: the first search sends the state the switch shows, the switch turned the other', async () => {
+  const page = await newPage();
+  const states = sentStates(page);
+  await signIn(page);
+  assert.deepEqual(states, ['SL']);
+  await page.getByText('SL', { exact: true }).filter({ visible: true }).waitFor();
+  await page.getByLabel('State', { exact: true }).filter({ visible: true }).click();
+  await page.getByText('WKL', { exact: true }).filter({ visible: true }).waitFor();
+  const before = await answerNumber(page);
+  await button(page, 'Search').click();
+  await nextAnswer(page, before);
+  assert.deepEqual(states, ['SL', 'WKL']);
 });
 
 test('a Quick Search by district narrows the answer', async () => {
@@ -102,7 +127,8 @@ test('when another browser takes the session over, the next search says so and r
   assert.notEqual(await second.evaluate(() => localStorage.getItem('moravel:token1')), token);
 
   await button(first, 'Search').click();
-  await first.getByText('Another user is logged in!', { exact: true }).waitFor({ timeout: 15_000 });
+  // Both messages come in one turn: the second, which repeats the first, is the one that shows.
+  await first.getByText('Another user is logged in! Please refer to the adminstrator', { exact: true }).waitFor({ timeout: 15_000 });
   await first.getByText('Welcome to Moravel Sale Data').filter({ visible: true }).waitFor({ timeout: 15_000 });
   assert.equal(await first.evaluate(() => localStorage.getItem('moravel:Moravel')), null);
   assert.equal(await first.evaluate(() => localStorage.getItem('moravel:token')), DEFAULT_NO_SESSION_TOKEN);

@@ -2,6 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../devbackend/server';
+import { nextAnswer } from './app';
 import { startWorld, type World } from './harness';
 
 let world: World;
@@ -18,13 +19,19 @@ async function fillAndPress(page: Page, email: string, password: string, press: 
   await button(page, press).click();
 }
 
-test('a new user registers, signs in and lands on the main screen', async () => {
+/** A new page on which a new user has just registered: the success message is on show. */
+async function registered(email: string, password: string): Promise<Page> {
   const page = await world.newPage();
   await page.goto(world.url);
   await button(page, 'Register').click();
   await page.getByRole('heading', { name: 'Register' }).waitFor();
-  await fillAndPress(page, 'new.user@example.com', 'newpass1', 'Register');
+  await fillAndPress(page, email, password, 'Register');
   await page.getByText('Registration Successfully. Please Login at the main page').waitFor();
+  return page;
+}
+
+test('a new user registers, signs in and lands on the main screen', async () => {
+  const page = await registered('new.user@example.com', 'newpass1');
   // three seconds later a new login app opens on top
   await page.getByText('Welcome to Moravel Sale Data').filter({ visible: true }).waitFor({ timeout: 10_000 });
   await fillAndPress(page, 'new.user@example.com', 'newpass1', 'Login');
@@ -49,4 +56,60 @@ test('after a sign-in, a reload opens the main screen directly', async () => {
   await page.reload();
   await page.getByText('Moravel Sale Data', { exact: true }).filter({ visible: true }).waitFor();
   assert.equal(await page.getByText('Welcome to Moravel Sale Data').count(), 0);
+});
+
+const mainHeading = (page: Page) => page.getByRole('heading', { name: 'Moravel Sale Data', exact: true }).filter({ visible: true });
+const loginScreen = (page: Page) => page.getByText('Welcome to Moravel Sale Data').filter({ visible: true });
+/** Rows of any table in the document, hidden pages' included. */
+const rowsInDocument = (page: Page) => page.locator('[data-r]').count();
+const hasKeptReport = (page: Page) => page.evaluate(async () => {
+  const root = await navigator.storage.getDirectory();
+  return root.getFileHandle('my_moravel.pdf').then(() => true, () => false);
+});
+
+/** The login screen and not one row of the signed-out user, in the document or in a hidden page. */
+async function signedOut(page: Page, when: string) {
+  await loginScreen(page).waitFor({ timeout: 10_000 });
+  assert.equal(await mainHeading(page).count(), 0, `${when}: no main screen on show`);
+  assert.equal(await rowsInDocument(page), 0, `${when}: no rows left in the page`);
+}
+
+test('registered and signed in within three seconds, the main screen stays on top; after logout back, reload and a new tab show the login screen only', async () => {
+  const page = await registered('quick.user@example.com', 'quickpass1');
+  const shown = Date.now();
+  // Before the three seconds are up: "Login" on the registration screen, then the sign-in.
+  await button(page, 'Login').click();
+  await fillAndPress(page, 'quick.user@example.com', 'quickpass1', 'Login');
+  await mainHeading(page).waitFor({ timeout: 10_000 });
+  assert.ok((await nextAnswer(page, 0)) > 0);
+  // The registration's step is due three seconds after its message, whether or not the sign-in was quicker.
+  await page.waitForTimeout(Math.max(0, 3500 - (Date.now() - shown)));
+  await mainHeading(page).waitFor();
+  assert.equal(await loginScreen(page).count(), 0, 'no login app covers the main screen');
+
+  // A kept report of ticked rows, to be removed by the logout.
+  await page.locator('[data-r="0"] > [role="checkbox"]').filter({ visible: true }).click();
+  const tab = page.context().waitForEvent('page');
+  await button(page, 'Export PDF').click();
+  await (await tab).close();
+  await page.locator('[aria-label="Export PDF"][aria-busy="false"]').filter({ visible: true }).waitFor();
+  assert.equal(await hasKeptReport(page), true);
+
+  await button(page, 'Open menu').click();
+  await button(page, 'Logout').click();
+  await signedOut(page, 'after logout');
+  assert.equal(await hasKeptReport(page), false, 'the report is removed');
+  await page.goBack();
+  await signedOut(page, 'after a back press');
+  // The next back press leaves the app (it was opened in a new tab); coming forward again shows the login screen.
+  await page.goBack();
+  assert.ok(!page.url().startsWith(world.url), `left the app for ${page.url()}`);
+  await page.goForward();
+  await signedOut(page, 'after coming back');
+  await page.reload();
+  await signedOut(page, 'after reload');
+  const second = await page.context().newPage();
+  await second.goto(world.url);
+  await signedOut(second, 'in a new tab');
+  await second.close();
 });

@@ -9,8 +9,9 @@ import { formatDecimal } from '../src/records/numberFormat';
 import { button, cell, field, freeSession, table } from './app';
 import { findChromium } from './harness';
 
-// Sales spread over six years: the first search (three years back) answers about half, above 10,000 rows.
-const SEED = { sales: 24_000, indications: 300, cases: 300 };
+// Sales spread over six years and the demo user's two states: the first search (three years back,
+// in the first state) answers above 10,000 rows.
+const SEED = { sales: 32_000, indications: 300, cases: 300 };
 
 let dir: string;
 let server: RunningServer;
@@ -118,15 +119,16 @@ test('an answer of more than 10,000 rows scrolls to its last row with a small pa
   const t = table(page);
   const rows = Number(await t.getAttribute('data-rows'));
   assert.ok(rows >= 10_000, `the first search answered ${rows} rows`);
-  await t.evaluate((el) => { el.scrollTop = el.scrollHeight; });
+  // The rows scroll with the page: its one scroll ends at the last row.
+  await page.getByTestId('main-body').filter({ visible: true }).evaluate((el) => { el.scrollTop = el.scrollHeight; });
   const last = cell(t, rows - 1, 0);
   await last.waitFor();
   assert.match((await last.textContent()) ?? '', /\S/);
   const inView = await last.evaluate((el) => {
     const r = el.getBoundingClientRect();
-    const s = el.closest('.result-table')!.getBoundingClientRect();
+    const s = el.closest('[data-testid="main-body"]')!.getBoundingClientRect();
     return r.top >= s.top && r.bottom <= s.bottom;
   });
-  assert.ok(inView, 'the last row is inside the table\'s view');
+  assert.ok(inView, 'the last row is inside the page\'s view');
   assert.ok((await t.evaluate((el) => el.querySelectorAll('*').length)) < 1500);
 });

@@ -161,3 +161,4 @@ if (worst > GOAL) console.log(`Goal missed: ${worst.toFixed(2)}x`);
 await benchPickerOpen();
 await benchTable();
 await benchPdf();
+await (await import('./bench/firstLoad')).benchFirstLoad();

@@ -2,9 +2,17 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { getPreferenceStore } from './platform/prefs';
 import { AppFrame } from './app/AppFrame';
+import type { AppPages } from './app/deps';
+import { lazyPage } from './app/lazyPage';
 import { MyApp } from './session/MyApp';
 import { chooseFirstScreen } from './app/startup';
-import { DataTableDemo } from './main/DataTableDemo';
+
+// The areas meet here. The main screen and all it opens are a chunk of their
+// own, so the login card does not wait for the table, the date pickers and
+// the forms: the login screen fetches it as the user types.
+const pages: AppPages = {
+  afterSignIn: lazyPage('DataTableDemo', () => import('./main/DataTableDemo').then((m) => m.DataTableDemo)),
+};
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
@@ -15,11 +23,12 @@ async function main(): Promise<void> {
     root.render(<p style={{ padding: 24 }}>This browser does not let the app keep its settings. Allow site data for this page and reload.</p>);
     return;
   }
+  if (first === 'main') pages.afterSignIn.preload();
   root.render(
     <StrictMode>
       {first === 'login'
-        ? <AppFrame home={MyApp} />
-        : <AppFrame home={DataTableDemo} homeProps={{ title: 'Moravel Sale Data' }} />}
+        ? <AppFrame home={MyApp} pages={pages} />
+        : <AppFrame home={pages.afterSignIn} homeProps={{ title: 'Moravel Sale Data' }} pages={pages} />}
     </StrictMode>,
   );
 }

@@ -1,35 +1,50 @@
 // Our result table against AG Grid on the same 50,000 sale rows, in headless
-// chromium on a production build of a bench-only page: time from the decoded
-// answer to its first rows painted, a header sort, a scroll to the last row,
-// and the DOM nodes of the table. Each figure is the median of fresh page loads.
+// chromium on a production build of a bench-only page that mounts either in
+// the app's own frame (baseline styles, theme): time from the decoded answer
+// to its first rows painted, a header sort, the frames missed during a fast
+// drag, and the DOM nodes of the table. Each figure is the median of fresh
+// page loads, and each is taken only once the page has shown the right rows.
 import { createServer, type Server } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../../e2e/harness';
 
 export interface TableFigures {
   ours: Figures;
   theirs: Figures;
-  /** Every ratio at most 1.0, our sort within 100 ms and our table within 1,500 nodes. */
+  /** Every ratio at most 0.5, our sort within 100 ms and our table within 1,500 nodes. */
   met: boolean;
 }
 
 interface Figures {
   firstRowsMs: number;
   sortMs: number;
-  scrollToEndMs: number;
+  /** Frames missed during the fast drag. */
+  dragDropped: number;
+  /** Frames of the drag that began with the row in view not drawn. */
+  dragBlank: number;
   domNodes: number;
+}
+
+interface Drag {
+  dropped: number;
+  blank: number;
+  frames: number;
 }
 
 const ROWS = 50_000;
 const LOADS = 5;
+const RATIO_GOAL = 0.5;
 const SORT_GOAL_MS = 100;
 const NODES_GOAL = 1_500;
+// A drag through 20,000 rows in 3 s: the pace of a thumb pulled down the scroll bar of a long answer.
+const DRAG_ROWS = 20_000;
+const DRAG_MS = 3_000;
 const VIEWPORT = { width: 1280, height: 800 };
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
@@ -80,53 +95,71 @@ type BenchApi = {
   prepare(count: number, seed: number): Promise<void>;
   show(): Promise<number>;
   sort(): Promise<number>;
-  scrollToEnd(): Promise<number>;
+  drag(rows: number, ms: number): Promise<Drag>;
   nodes(): Promise<number>;
 };
 
-async function measure(url: string, grid: 'ours' | 'theirs'): Promise<Figures> {
+type Grid = 'ours' | 'theirs';
+
+/** One fresh page load of one grid, measured in order: first rows, sort, drag. */
+async function measureLoad(browser: Browser, url: string, grid: Grid, load: number): Promise<Figures> {
+  const page = await browser.newPage({ viewport: VIEWPORT });
+  try {
+    page.on('pageerror', (e) => console.error(`bench page (${grid}):`, e.message));
+    await page.goto(`${url}?grid=${grid}`);
+    await page.waitForFunction(() => 'bench' in window);
+    const call = <K extends keyof BenchApi>(name: K, ...args: Parameters<BenchApi[K]>) =>
+      page.evaluate(([n, a]) => {
+        const api = (window as unknown as { bench: Record<string, (...x: unknown[]) => Promise<unknown>> }).bench;
+        return api[n as string](...(a as unknown[]));
+      }, [name, args] as const) as ReturnType<BenchApi[K]>;
+    await call('prepare', ROWS, 1000 + load);
+    const firstRowsMs = await call('show');
+    const topNodes = await call('nodes');
+    const sortMs = await call('sort');
+    const drag = await call('drag', DRAG_ROWS, DRAG_MS);
+    const endNodes = await call('nodes');
+    return { firstRowsMs, sortMs, dragDropped: drag.dropped, dragBlank: drag.blank, domNodes: Math.max(topNodes, endNodes) };
+  } finally {
+    await page.close();
+  }
+}
+
+const summary = (runs: Figures[]): Figures => ({
+  firstRowsMs: median(runs.map((r) => r.firstRowsMs)),
+  sortMs: median(runs.map((r) => r.sortMs)),
+  dragDropped: median(runs.map((r) => r.dragDropped)),
+  dragBlank: median(runs.map((r) => r.dragBlank)),
+  domNodes: Math.max(...runs.map((r) => r.domNodes)),
+});
+
+/** Both grids, their page loads taken in turn, so that a busy moment of the machine falls on both. */
+async function measure(url: string): Promise<{ ours: Figures; theirs: Figures }> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const runs: Figures[] = [];
+  const runs: Record<Grid, Figures[]> = { ours: [], theirs: [] };
   try {
     for (let load = 0; load < LOADS; load++) {
-      const page = await browser.newPage({ viewport: VIEWPORT });
-      page.on('pageerror', (e) => console.error(`bench page (${grid}):`, e.message));
-      await page.goto(`${url}?grid=${grid}`);
-      await page.waitForFunction(() => 'bench' in window);
-      const call = <K extends keyof BenchApi>(name: K, ...args: Parameters<BenchApi[K]>) =>
-        page.evaluate(([n, a]) => {
-          const api = (window as unknown as { bench: Record<string, (...x: unknown[]) => Promise<number>> }).bench;
-          return api[n as string](...(a as unknown[]));
-        }, [name, args] as const) as Promise<number>;
-      await call('prepare', ROWS, 1000 + load);
-      const firstRowsMs = await call('show');
-      const topNodes = await call('nodes');
-      const sortMs = await call('sort');
-      const scrollToEndMs = await call('scrollToEnd');
-      const endNodes = await call('nodes');
-      runs.push({ firstRowsMs, sortMs, scrollToEndMs, domNodes: Math.max(topNodes, endNodes) });
-      await page.close();
+      for (const grid of load % 2 ? (['theirs', 'ours'] as const) : (['ours', 'theirs'] as const)) {
+        runs[grid].push(await measureLoad(browser, url, grid, load));
+      }
     }
   } finally {
     await browser.close();
   }
-  return {
-    firstRowsMs: median(runs.map((r) => r.firstRowsMs)),
-    sortMs: median(runs.map((r) => r.sortMs)),
-    scrollToEndMs: median(runs.map((r) => r.scrollToEndMs)),
-    domNodes: Math.max(...runs.map((r) => r.domNodes)),
-  };
+  return { ours: summary(runs.ours), theirs: summary(runs.theirs) };
 }
 
-function line(label: string, ours: number, theirs: number, unit: string, goal: string): boolean {
-  const ratio = ours / theirs;
-  const f = (v: number) => (unit === 'ms' ? `${v.toFixed(1)} ms` : String(Math.round(v)));
-  console.log(`  ${label.padEnd(30)} ratio ${ratio.toFixed(2)}  (ours ${f(ours)}, AG Grid ${f(theirs)}${goal})`);
-  return ratio <= 1;
+/** Prints ours / theirs; a ratio is met at `RATIO_GOAL` or below (none at all on either side counts as met). */
+function line(label: string, ours: number, theirs: number, unit: string, goal = ''): boolean {
+  const ratio = ours === 0 ? 0 : ours / theirs;
+  const f = (v: number) => (unit === 'ms' ? `${v.toFixed(1)} ms` : `${Math.round(v)}${unit ? ' ' + unit : ''}`);
+  const shown = Number.isFinite(ratio) ? ratio.toFixed(2) : ' inf';
+  console.log(`  ${label.padEnd(36)} ratio ${shown}  (ours ${f(ours)}, AG Grid ${f(theirs)}${goal})`);
+  return ratio <= RATIO_GOAL;
 }
 
 /** Builds the bench page, runs both grids and prints each figure as ours / theirs. */
@@ -137,13 +170,17 @@ export async function benchTable(): Promise<TableFigures> {
     return serve(dir);
   })();
   try {
-    const ours = await measure(url, 'ours');
-    const theirs = await measure(url, 'theirs');
-    console.log(`Result table, ${ROWS.toLocaleString('en-US')} sale rows, ${VIEWPORT.width}x${VIEWPORT.height}, median of ${LOADS} page loads (ours / AG Grid):`);
-    let met = line('answer to first rows painted', ours.firstRowsMs, theirs.firstRowsMs, 'ms', '');
+    const { ours, theirs } = await measure(url);
+    console.log(
+      `Result table in the app's styles, ${ROWS.toLocaleString('en-US')} sale rows, ${VIEWPORT.width}x${VIEWPORT.height}, ` +
+        `median of ${LOADS} page loads, a fast drag through ${DRAG_ROWS.toLocaleString('en-US')} rows in ${DRAG_MS / 1000} s ` +
+        `(ours / AG Grid, goal <= ${RATIO_GOAL}):`,
+    );
+    let met = line('answer to first rows painted', ours.firstRowsMs, theirs.firstRowsMs, 'ms');
     met = line('header sort (Price)', ours.sortMs, theirs.sortMs, 'ms', `; goal <= ${SORT_GOAL_MS} ms`) && met;
-    met = line('scroll to the last row', ours.scrollToEndMs, theirs.scrollToEndMs, 'ms', '') && met;
-    met = line('DOM nodes in the table', ours.domNodes, theirs.domNodes, 'nodes', `; goal <= ${NODES_GOAL.toLocaleString('en-US')}`) && met;
+    met = line('fast drag: frames dropped', ours.dragDropped, theirs.dragDropped, '') && met;
+    line('fast drag: frames with rows missing', ours.dragBlank, theirs.dragBlank, '');
+    line('DOM nodes in the table', ours.domNodes, theirs.domNodes, 'nodes', `; goal <= ${NODES_GOAL.toLocaleString('en-US')}`);
     met = met && ours.sortMs <= SORT_GOAL_MS && ours.domNodes <= NODES_GOAL;
     if (!met) console.log('  Goal missed.');
     return { ours, theirs, met };

@@ -1,19 +1,28 @@
 import { createContext, memo, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Box, CssBaseline, Snackbar, ThemeProvider, createTheme } from '@mui/material';
+import { Box, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { Navigator, type Entry, type Nav, type PageComponent } from './Navigator';
+import { SnackBarHost } from './SnackBarHost';
 import { SnackBarQueue, type SnackBars } from './snackbars';
-import { browserDeps, type PlatformDeps } from './deps';
+import { browserDeps, type AppPages, type PlatformDeps } from './deps';
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
 const PageContext = createContext<Entry | undefined>(undefined);
 const SnackBarContext = createContext<SnackBars | undefined>(undefined);
 const PlatformContext = createContext<PlatformDeps | undefined>(undefined);
+const PagesContext = createContext<AppPages | undefined>(undefined);
 
 /** The platform the screens of this frame work with: the browser's, unless a test hands in its own. */
 export function usePlatform(): PlatformDeps {
   const platform = useContext(PlatformContext);
   const [own] = useState(() => platform ?? browserDeps());
   return platform ?? own;
+}
+
+/** The pages one area opens in another, as the app's composition handed them to its root frame. */
+export function useAppPages(): AppPages {
+  const pages = useContext(PagesContext);
+  if (!pages) throw new Error('useAppPages outside a frame that was handed the app\'s pages');
+  return pages;
 }
 
 /** The current page's place on its stack. */
@@ -69,18 +78,6 @@ const PageBody = memo(function PageBody({ entry }: { entry: Entry }) {
   );
 });
 
-function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
-  const shown = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
-  return (
-    <Snackbar
-      key={shown?.id}
-      open={!!shown}
-      message={<span style={{ whiteSpace: 'pre-line' }}>{shown?.text}</span>}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    />
-  );
-}
-
 const blueTheme = createTheme({ palette: { primary: { main: '#2196f3' } } });
 
 export interface AppFrameProps {
@@ -92,6 +89,8 @@ export interface AppFrameProps {
   navigator?: Navigator;
   platform?: PlatformDeps;
   snackBars?: SnackBarQueue;
+  /** The app's composition hands its pages to the root frame; nested frames inherit them. */
+  pages?: AppPages;
   children?: ReactNode;
 }
 
@@ -100,9 +99,10 @@ export interface AppFrameProps {
  * own. Nested inside a page, its stack is a child of that page's stack so the
  * back button reaches the innermost page first.
  */
-export function AppFrame({ home, homeProps = {}, themed = false, navigator, snackBars, platform }: AppFrameProps) {
+export function AppFrame({ home, homeProps = {}, themed = false, navigator, snackBars, platform, pages }: AppFrameProps) {
   const parent = useContext(NavigatorContext);
   const outer = usePlatform();
+  const outerPages = useContext(PagesContext);
   const page = useContext(PageContext);
   const [nav] = useState(() => navigator ?? new Navigator({ page: home, props: homeProps }, parent));
   const [queue] = useState(() => snackBars ?? new SnackBarQueue());
@@ -118,11 +118,13 @@ export function AppFrame({ home, homeProps = {}, themed = false, navigator, snac
 
   const body = (
     <PlatformContext.Provider value={platform ?? outer}>
-      <SnackBarContext.Provider value={queue}>
-        {!parent && <CssBaseline />}
-        <NavigatorView navigator={nav} />
-        <SnackBarHost queue={queue} />
-      </SnackBarContext.Provider>
+      <PagesContext.Provider value={pages ?? outerPages}>
+        <SnackBarContext.Provider value={queue}>
+          {!parent && <CssBaseline />}
+          <NavigatorView navigator={nav} />
+          <SnackBarHost queue={queue} />
+        </SnackBarContext.Provider>
+      </PagesContext.Provider>
     </PlatformContext.Provider>
   );
   return themed ? <ThemeProvider theme={blueTheme}>{body}</ThemeProvider> : body;
@@ -133,17 +135,23 @@ export function AppFrame({ home, homeProps = {}, themed = false, navigator, snac
  * in the history is enough: it is put back after each back press that the
  * app handled, and taken out again when a page closed by itself leaves
  * nothing to go back to, so that the next back press leaves the app at once.
+ * A restart (the logout) leaves the guard in place: the back press that
+ * follows it finds nothing to pop and shows the new first page, where
+ * leaving the app at once would surprise; the press after that leaves.
  */
 export function installBackButton(root: Navigator, history: Pick<History, 'pushState' | 'back'> = window.history): () => void {
   let armed = false;
   // Our own history.back() to take the guard out; its popstate is not a user's back press.
   let disarming = false;
+  let restarts = root.restarts;
   const sync = () => {
     if (disarming) return;
+    const restarted = restarts !== root.restarts;
+    restarts = root.restarts;
     if (!armed && root.canGoBack()) {
       history.pushState({ moravelGuard: true }, '');
       armed = true;
-    } else if (armed && !root.canGoBack()) {
+    } else if (armed && !root.canGoBack() && !restarted) {
       armed = false;
       disarming = true;
       history.back();

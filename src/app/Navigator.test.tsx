@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { AppFrame, usePage } from './AppFrame';
+import { AppFrame, installBackButton, usePage } from './AppFrame';
 import { Navigator, type PageComponent } from './Navigator';
+import { settle } from '../test/fakes';
 
 const A: PageComponent<{ label: string }, string> = ({ label }) => <p>{label}</p>;
+const home = (label: string) => ({ page: A as PageComponent<never>, props: { label } });
 
 describe('Navigator', () => {
   it('settles a push with what the page hands back, once', async () => {
@@ -48,6 +50,89 @@ describe('Navigator', () => {
     expect(root.entries).toHaveLength(2);
     expect(root.handleBack()).toBe(true);
     expect(root.entries).toHaveLength(1);
+  });
+});
+
+describe('Navigator.restart', () => {
+  const label = (e: { props: object }) => (e.props as { label: string }).label;
+
+  /** The road of a sign-in through the registration screen: a login app over the main screen, itself signed in again. */
+  function signedInTwice() {
+    const root = new Navigator(home('login app'));
+    const frame1 = new Navigator(home('login'), root);
+    root.attachChild(root.top!.key, frame1);
+    const waiting = [frame1.push(A, { label: 'register' }), frame1.push(A, { label: 'login 2' }), frame1.push(A, { label: 'main 1' })];
+    void frame1.push(A, { label: 'login app 2' });
+    const frame2 = new Navigator(home('login 3'), frame1);
+    frame1.attachChild(frame1.top!.key, frame2);
+    void frame2.push(A, { label: 'main 2' });
+    const ended: string[] = [];
+    for (const nav of [frame1, frame2]) for (const e of nav.entries) e.endWith({ dispose: () => ended.push(label(e)) });
+    return { root, frame1, frame2, waiting, ended };
+  }
+
+  it('from a page deep in nested frames, ends every page of every frame and leaves only the new one', async () => {
+    const { root, frame1, frame2, waiting, ended } = signedInTwice();
+    frame2.top!.nav.restart(A, { label: 'fresh login app' });
+    expect(root.entries.map(label)).toEqual(['fresh login app']);
+    expect(ended.sort()).toEqual(['login', 'login 2', 'login 3', 'login app 2', 'main 1', 'main 2', 'register'].sort());
+    expect(frame1.entries.every((e) => e.gone) && frame2.entries.every((e) => e.gone)).toBe(true);
+    expect(await Promise.all(waiting)).toEqual([undefined, undefined, undefined]);
+    // Nothing is left to go back to: the back button finds no earlier page.
+    expect(root.canGoBack()).toBe(false);
+    expect(root.handleBack()).toBe(false);
+    expect(root.entries.map(label)).toEqual(['fresh login app']);
+  });
+
+  it('keeps the history guard, so the back press after it shows the new page, and the next one leaves the app', async () => {
+    const { root, frame2 } = signedInTwice();
+    const calls: string[] = [];
+    const history = {
+      pushState: () => void calls.push('push'),
+      back: () => void calls.push('back'),
+    };
+    const off = installBackButton(root, history);
+    void frame2.push(A, { label: 'picker' });
+    expect(calls).toEqual(['push']);
+    frame2.top!.nav.restart(A, { label: 'fresh login app' });
+    await settle();
+    expect(calls).toEqual(['push']);
+    // The user's back press: nothing to pop, and no new guard, so the next press leaves the app.
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await settle();
+    expect(root.entries.map(label)).toEqual(['fresh login app']);
+    expect(calls).toEqual(['push']);
+    // After the restart the guard works as ever: a page pushed and closed by itself takes it out.
+    void root.push(A, { label: 'register' });
+    root.top!.nav.close();
+    expect(calls).toEqual(['push', 'push', 'back']);
+    off();
+  });
+});
+
+describe('Nav.onTop', () => {
+  it.each([
+    ['the root home under nothing', [], 'home', true],
+    ['the root home under a page', ['picker'], 'home', false],
+    ['the top page of the root', ['picker'], 'picker', true],
+    ['the home of a nested frame whose page is on top', ['frame'], 'login', true],
+    ['a page of a nested frame covered inside it', ['frame', 'in:register', 'in:login 2'], 'register', false],
+    ['the top of a nested frame', ['frame', 'in:register'], 'register', true],
+    ['the top of a nested frame whose page is covered in the parent', ['frame', 'in:register', 'picker'], 'register', false],
+  ])('%s: %j', (_name, pushes, asked, shown) => {
+    const root = new Navigator(home('home'));
+    let inner: Navigator | undefined;
+    for (const p of pushes) {
+      if (p.startsWith('in:')) void inner!.push(A, { label: p.slice(3) });
+      else if (p === 'frame') {
+        void root.push(A, { label: 'frame' });
+        inner = new Navigator(home('login'), root);
+        root.attachChild(root.top!.key, inner);
+      } else void root.push(A, { label: p });
+    }
+    const all = [...root.entries, ...(inner?.entries ?? [])];
+    const entry = all.find((e) => (e.props as { label: string }).label === asked)!;
+    expect(entry.nav.onTop).toBe(shown);
   });
 });
 

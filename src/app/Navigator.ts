@@ -10,6 +10,14 @@ export interface Nav {
   close(result?: unknown): void;
   /** Puts another page in this page's place; this page hands back nothing. */
   replace<P extends object, R>(page: PageComponent<P, R>, props: P): Promise<R | undefined>;
+  /**
+   * Ends every page of the app, in every frame, and starts it afresh with
+   * `page` as its only page: nothing that was open stays reachable, by the
+   * back button either.
+   */
+  restart<P extends object>(page: PageComponent<P>, props: P): void;
+  /** Whether this page is the one on show: the top of its stack, in a frame that is itself on show. */
+  readonly onTop: boolean;
 }
 
 /** Something that ends with the page, such as its screen state. */
@@ -101,6 +109,7 @@ export class Navigator {
     let settled = false;
     let gone = false;
     const ending = new Set<Disposable>();
+    const onTop = () => this.top === entry && this.onShow;
     const entry: LiveEntry = {
       key,
       page,
@@ -135,9 +144,38 @@ export class Navigator {
           this.remove(entry, result);
         },
         replace: (p, pr) => this.replaceEntry(entry, p, pr),
+        restart: (p, pr) => this.root.restartWith(p as PageComponent<never>, pr),
+        get onTop() {
+          return onTop();
+        },
       },
     };
     return entry;
+  }
+
+  private get root(): Navigator {
+    return this.parent ? this.parent.root : this;
+  }
+
+  /** Whether this stack's top page is on show: the root's always is; a nested one's while its page is the top of its parent. */
+  private get onShow(): boolean {
+    const parent = this.parent;
+    if (!parent) return true;
+    const host = parent.top;
+    return !!host && parent.children.get(host.key) === this && parent.onShow;
+  }
+
+  /** How many times the app was started afresh; the back button's guard reads it. */
+  get restarts(): number {
+    return this.restartCount;
+  }
+  private restartCount = 0;
+
+  private restartWith(page: PageComponent<never>, props: object): void {
+    this.restartCount++;
+    this.leaveAll();
+    this.stack = [this.entry(page, props, () => {})];
+    this.notify();
   }
 
   private closeFrameOf(child: Navigator, result: unknown): void {
@@ -175,7 +213,10 @@ export class Navigator {
   }
 
   private leaveAll(): void {
-    for (const entry of [...this.stack].reverse()) this.leave(entry);
+    for (const entry of [...this.stack].reverse()) {
+      this.leave(entry);
+      entry.settle(undefined);
+    }
   }
 
   // A change in a nested stack is a change of the whole tree (the back button's guard listens at the root).

@@ -9,6 +9,7 @@ import { backendContext } from '../backend/context';
 import { LoginDetailResponse } from '../backend/loginDetails';
 import { Services } from '../backend/Services';
 import { ServicesList } from '../backend/ServicesList';
+import type { LazyPage } from './lazyPage';
 import type { Nav } from './Navigator';
 import type { SnackBars } from './snackbars';
 
@@ -58,4 +59,13 @@ export function browserDeps(): PlatformDeps {
     timers: browserTimers,
     hideKeyboard,
   };
+}
+
+/**
+ * The pages that one screen area opens in another without importing it: the
+ * app's composition (src/main.tsx) makes them and hands them to its root frame.
+ */
+export interface AppPages {
+  /** The page that follows a sign-in; its code comes after the login card's. */
+  afterSignIn: LazyPage<{ title: string }>;
 }

@@ -1,52 +1,67 @@
 import { browserTimers, type TimerHandle, type Timers } from '../platform/timers';
 
 export interface SnackBars {
-  /** Shows a text, after those already waiting. */
+  /** Shows a text at once, in place of the one on show. */
   show(text: string): void;
-  /** Ends the one on show at once; the next waiting one follows. */
+  /** Ends the one on show at once. */
   hideCurrent(): void;
 }
 
-/** One snack bar at a time; a new one waits until the one on show has ended. */
+/** A text on show; `id` moves on for each new one, so the view draws it afresh. */
+export interface ShownSnackBar {
+  text: string;
+  id: number;
+}
+
+/**
+ * One snack bar at a time, and always the newest: a message that waited behind
+ * another would tell what is no longer so ("Signing in..." over the loaded
+ * table). Texts shown in one turn of the event loop are one event's parts (a
+ * price and its converted rates) and share one snack bar, line under line; a
+ * text that begins with the one on show says it again with more, and takes
+ * its place.
+ */
 export class SnackBarQueue implements SnackBars {
   static readonly DURATION_MS = 4000;
-  private waiting: string[] = [];
-  private shown: { text: string; id: number } | undefined;
+  private shown: ShownSnackBar | undefined;
   private timer: TimerHandle | undefined;
   private nextId = 1;
+  /** The snack bar on show was started in the turn now running. */
+  private thisTurn = false;
   private listeners = new Set<() => void>();
 
-  constructor(private readonly timers: Timers = browserTimers) {}
+  constructor(
+    private readonly timers: Timers = browserTimers,
+    private readonly endOfTurn: (f: () => void) => void = (f) => queueMicrotask(f),
+  ) {}
 
-  get current(): { text: string; id: number } | undefined {
+  get current(): ShownSnackBar | undefined {
     return this.shown;
-  }
-  get pending(): readonly string[] {
-    return this.waiting;
   }
 
   show(text: string): void {
-    this.waiting.push(text);
-    if (!this.shown) this.next();
-    else this.notify();
+    this.timer?.cancel();
+    const now = this.shown;
+    if (now && this.thisTurn) {
+      this.shown = { text: text.startsWith(now.text) ? text : now.text + '\n' + text, id: now.id };
+    } else {
+      this.shown = { text, id: this.nextId++ };
+      this.thisTurn = true;
+      this.endOfTurn(() => { this.thisTurn = false; });
+    }
+    const shown = this.shown;
+    this.timer = this.timers.start(SnackBarQueue.DURATION_MS, () => {
+      if (this.shown === shown) this.hideCurrent();
+    });
+    this.notify();
   }
 
   hideCurrent(): void {
     if (!this.shown) return;
     this.timer?.cancel();
+    this.timer = undefined;
     this.shown = undefined;
-    this.next();
-  }
-
-  private next(): void {
-    const text = this.waiting.shift();
-    this.shown = text === undefined ? undefined : { text, id: this.nextId++ };
-    if (this.shown) {
-      const id = this.shown.id;
-      this.timer = this.timers.start(SnackBarQueue.DURATION_MS, () => {
-        if (this.shown?.id === id) this.hideCurrent();
-      });
-    }
+    this.thisTurn = false;
     this.notify();
   }
 

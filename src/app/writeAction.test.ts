@@ -1,4 +1,6 @@
 import { RecordingSnackBars } from '../test/fakes';
+import { useFakeBackend } from '../test/recordingHttp';
+import { ServicesList } from '../backend/ServicesList';
 import { ScreenState } from './ScreenState';
 import { saveRule, successRule, WriteAction } from './writeAction';
 
@@ -65,6 +67,25 @@ describe('WriteAction', () => {
     const { bars, write } = setup();
     await write.run(() => Promise.resolve('odd'), (a) => (a === 'InsertSuccess' ? 'Inserted' : undefined));
     expect(bars.shown).toEqual([]);
+  });
+});
+
+describe('a write answered with a trailing line break', () => {
+  it.each([
+    ['the success rule', () => ServicesList.addValuer('AB', 'Ahmad Bakar'), rule, 'success\n', 'Saved'],
+    ['the save rule', () => ServicesList.updateRefNumber('R/1', 'R/2'), saveRule('Inserted', 'Updated'), 'UpdateSuccess\r\n', 'Updated'],
+  ])('%s tells the success it is', async (_name, send, told, body, text) => {
+    const fake = useFakeBackend();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      fake.http.answer(200, body);
+      const { bars, write } = setup();
+      await write.run(send, told);
+      expect(bars.shown).toEqual([text]);
+    } finally {
+      fake.restore();
+      vi.restoreAllMocks();
+    }
   });
 });
 

@@ -237,6 +237,34 @@ describe.each([...WRITE_OPS.map(([n, c, l]) => [n, c, l] as [string, () => Promi
   },
 );
 
+describe('write answers', () => {
+  // A PHP script with a line break (or a byte-order mark) around its echo still answers its word.
+  it.each([
+    ['addOfficer', () => ServicesList.addOfficer('Lim', '012-3', 'Maybank', 'Bangsar', 'lim@bank.my'), 'success\n', 'success'],
+    ['deleteAccParcel', () => ServicesList.deleteAccParcel('CP1', 'Car park 1'), '\uFEFFsuccess\r\n', 'success'],
+    ['updateRefNumber', () => ServicesList.updateRefNumber('R/1', 'R/2'), '  new exist\n', 'new exist'],
+    ['addEditIndication', () => indication(), '\nInsertSuccess\n', 'InsertSuccess'],
+    ['addEditCaseRegister', () => caseSave(), 'UpdateSuccess\t\n', 'UpdateSuccess'],
+    ['ClearToken', () => Services.ClearToken('ali@example.com'), 'success\n', 'success'],
+  ])('%s answered %j on 200 gives %j', async (_name, call, body, word) => {
+    fake.http.answer(200, body);
+    await expect(call()).resolves.toBe(word);
+  });
+
+  it('writes the body on its console line as it came', async () => {
+    fake.http.answer(200, 'success\n');
+    await ServicesList.addOfficer('Lim', '012-3', 'Maybank', 'Bangsar', 'lim@bank.my');
+    expect(lines()).toEqual(['add Officer Response: success\n']);
+  });
+
+  it('keeps what lies inside the word, and still gives "error" for any status but 200', async () => {
+    fake.http.answer(200, 'suc cess\n');
+    await expect(ServicesList.addValuer('AB', 'Ahmad')).resolves.toBe('suc cess');
+    fake.http.answer(500, 'success\n');
+    await expect(ServicesList.addValuer('AB', 'Ahmad')).resolves.toBe('error');
+  });
+});
+
 describe('saves', () => {
   const psfOf = () => fake.http.onlyFields.find(([k]) => k === 'psf')?.[1];
 

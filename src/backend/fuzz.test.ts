@@ -75,11 +75,11 @@ describe('any answer body', () => {
     );
   });
 
-  it('writes always resolve to a text: the body on 200, "error" otherwise', async () => {
+  it('writes always resolve to a text: the body without surrounding whitespace on 200, "error" otherwise', async () => {
     await fc.assert(
       fc.asyncProperty(fc.constantFrom(...WRITES), status, body, async (call, st, b) => {
         fake.http.answer(st, b);
-        expect(await call()).toBe(st === 200 ? b : 'error');
+        expect(await call()).toBe(st === 200 ? b.trim() : 'error');
       }),
     );
   });

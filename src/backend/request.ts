@@ -95,7 +95,11 @@ export async function strictList<T>(build: BuildForm, fromJson: FromJson<T>, lab
   }
 }
 
-/** The writes' convention: the body on 200, "error" on any other status or failure (a cancelled request too); never rejects. */
+/**
+ * The writes' convention: the answer word on 200, "error" on any other status or failure (a cancelled
+ * request too); never rejects. The word is the body without surrounding whitespace: a PHP script that
+ * ends in a line break answers "success\n", and that is a success.
+ */
 export async function write(
   build: BuildForm,
   label?: string,
@@ -107,7 +111,7 @@ export async function write(
     if (label !== undefined) diag(label + answer.body);
     if (answer.status !== 200) return 'error';
     onSuccess?.(answer.body);
-    return answer.body;
+    return answer.body.trim();
   } catch {
     return 'error';
   }

@@ -50,34 +50,37 @@ describe('case form: start', () => {
 });
 
 describe('case form: save checks', () => {
-  it.each<[string, CaseRegisterInputs, string, number]>([
-    ['nothing given', {}, 'Please enter the Locality', 0],
-    ['a bad date but no locality: the locality first', { ...minimal, locality: '', DateLI: '1-1-2024' }, 'Please enter the Locality', 0],
-    ['no reference number', { ...minimal, id: '' }, 'Please enter the Valuation Case Ref Number', 0],
-    ['a one-digit month', { ...minimal, DateLI: '2024-2-01' }, 'Please enter the Correct Date LI', 2],
-    ['a blank date', { ...minimal, DateReceived: ' ' }, 'Please enter the Correct Date Received', 2],
-    ['"null" as a date', { ...minimal, DateDistribution: 'null' }, 'Please enter the Correct Date Distribution', 2],
-    ['day, month and year reversed', { ...minimal, DateCalling: '05-02-2024' }, 'Please enter the Correct Date Calling', 2],
-    ['29 February of a common year', { ...minimal, DateInspection: '2023-02-29' }, 'Please enter the Correct Date Inspection', 2],
-    ['30 February', { ...minimal, DateSigning: '2024-02-30' }, 'Please enter the Correct Date Signing', 2],
-    ['a date with a time', { ...minimal, DateDelivery: '2024-03-01 10:00' }, 'Please enter the Correct Date Delivery', 2],
-    ['a date without dashes', { ...minimal, DateSPA: '20240115' }, 'Please enter the Correct Date SPA', 2],
-    ['two bad dates: the first in order', { ...minimal, DateSigning: 'x', DateReceived: '2024-13-01' }, 'Please enter the Correct Date Received', 2],
-    ['no size', { ...minimal, LandSize: '' }, 'Please enter the Land Size (Size (sf))', 2],
-    ['a size typed as a range', { ...minimal, LandSize: '1000-1200' }, 'Please enter the Land Size (Size (sf)) as a number', 0],
-    ['a market value that is no number', { ...minimal, price: 'RM 500,000' }, 'Please enter the Market Value as a number', 0],
-    ['nine characters without "@"', { ...minimal, email: 'jasonteoh' }, 'Please provide a valid email', 2],
-  ])('%s: the message, the step shown, nothing sent', async (_name, inputs, message, step) => {
+  it.each<[string, CaseRegisterInputs, string, number, CaseValue]>([
+    ['nothing given', {}, 'Please enter the Locality', 0, 'locality'],
+    ['a locality of blanks', { ...minimal, locality: '   ' }, 'Please enter the Locality', 0, 'locality'],
+    ['a bad date but no locality: the locality first', { ...minimal, locality: '', DateLI: '1-1-2024' }, 'Please enter the Locality', 0, 'locality'],
+    ['no reference number', { ...minimal, id: '' }, 'Please enter the Valuation Case Ref Number', 0, 'id'],
+    ['a reference number of a blank and a tab', { ...minimal, id: ' \t' }, 'Please enter the Valuation Case Ref Number', 0, 'id'],
+    ['a one-digit month', { ...minimal, DateLI: '2024-2-01' }, 'Please enter the Correct Date LI', 0, 'DateLI'],
+    ['a blank date', { ...minimal, DateReceived: ' ' }, 'Please enter the Correct Date Received', 0, 'DateReceived'],
+    ['"null" as a date', { ...minimal, DateDistribution: 'null' }, 'Please enter the Correct Date Distribution', 0, 'DateDistribution'],
+    ['day, month and year reversed', { ...minimal, DateCalling: '05-02-2024' }, 'Please enter the Correct Date Calling', 2, 'DateCalling'],
+    ['29 February of a common year', { ...minimal, DateInspection: '2023-02-29' }, 'Please enter the Correct Date Inspection', 2, 'DateInspection'],
+    ['30 February', { ...minimal, DateSigning: '2024-02-30' }, 'Please enter the Correct Date Signing', 2, 'DateSigning'],
+    ['a date with a time', { ...minimal, DateDelivery: '2024-03-01 10:00' }, 'Please enter the Correct Date Delivery', 2, 'DateDelivery'],
+    ['a date without dashes', { ...minimal, DateSPA: '20240115' }, 'Please enter the Correct Date SPA', 1, 'DateSPA'],
+    ['two bad dates: the first in order', { ...minimal, DateSigning: 'x', DateReceived: '2024-13-01' }, 'Please enter the Correct Date Received', 0, 'DateReceived'],
+    ['no size', { ...minimal, LandSize: '' }, 'Please enter the Land Size (Size (sf))', 0, 'LandSize'],
+    ['a size of blanks', { ...minimal, LandSize: '  ' }, 'Please enter the Land Size (Size (sf))', 0, 'LandSize'],
+    ['a size typed as a range', { ...minimal, LandSize: '1000-1200' }, 'Please enter the Land Size (Size (sf)) as a number', 0, 'LandSize'],
+    ['a market value that is no number', { ...minimal, price: 'RM 500,000' }, 'Please enter the Market Value as a number', 0, 'price'],
+    ['nine characters without "@"', { ...minimal, email: 'jasonteoh' }, 'Please provide a valid email', 1, 'email'],
+  ])('%s: the message, the step holding the field, the field pointed at, nothing sent', async (_name, inputs, message, step, name) => {
     const w = setup(inputs);
     w.form.stepTapped(2);
     expect(await w.form._addEditNewCaseRegister()).toBeUndefined();
     expect(w.snackBars.shown).toEqual([message]);
-    expect(w.form.currentStep).toBe(step);
+    expect([w.form.currentStep, w.form.attention]).toEqual([step, { name, message }]);
     expect(w.http.requests).toEqual([]);
   });
 
   it.each<[string, CaseRegisterInputs]>([
-    ['a locality and a reference of blanks', { ...minimal, locality: ' ', id: ' ' }],
+    ['a locality and a reference with blanks around them', { ...minimal, locality: ' TAMAN MELAWATI ', id: ' MV/1' }],
     ['29 February of a leap year', { ...minimal, DateSigning: '2024-02-29', DateSPA: '2000-02-29' }],
     ['an e-mail of three characters', { ...minimal, email: 'abc' }],
     ['an address followed by more text', { ...minimal, email: 'jason@maybank.com, lim@rhb.com' }],
@@ -86,6 +89,26 @@ describe('case form: save checks', () => {
     const w = setup(inputs);
     expect(await w.form._addEditNewCaseRegister()).toBe('UpdateSuccess');
     expect(w.http.sent('ADDEDIT_CASEREGISTER')).toHaveLength(1);
+  });
+
+  it('texts go untrimmed; the field pointed at is let go once edited or once the checks pass', async () => {
+    const w = setup({ ...minimal, locality: ' ' });
+    await w.form._addEditNewCaseRegister();
+    expect(w.form.attention?.name).toBe('locality');
+    w.form.set('id', 'MV/2');
+    expect(w.form.attention?.name).toBe('locality');
+    w.form.set('locality', ' TAMAN MELAWATI ');
+    expect(w.form.attention).toBeUndefined();
+    w.form.set('LandSize', '');
+    await w.form._addEditNewCaseRegister();
+    const first = w.form.attention;
+    await w.form._addEditNewCaseRegister();
+    // The same field again is a new pointer, so the view brings it back into sight.
+    expect(w.form.attention).not.toBe(first);
+    w.form.set('LandSize', '1200');
+    await w.form._addEditNewCaseRegister();
+    expect(w.form.attention).toBeUndefined();
+    expect(Object.fromEntries(w.http.onlyFields).Locality).toBe(' TAMAN MELAWATI ');
   });
 });
 
@@ -113,6 +136,16 @@ describe('case form: the save', () => {
     ]);
     // What the form shows is left as it was.
     expect([w.form.values.price, w.form.values.LandSize]).toEqual(['1,350,000', '1,200']);
+  });
+
+  it('typed decimals go as typed, and the price per square foot is taken from them', async () => {
+    const w = setup(minimal);
+    w.form.set('price', '350000.00');
+    w.form.set('LandSize', '1440.5');
+    w.form.set('stdprice', '1350000.50');
+    await w.form._addEditNewCaseRegister();
+    const sent = Object.fromEntries(w.http.onlyFields);
+    expect([sent.Price, sent.sf, sent.stdPrice, sent.psf]).toEqual(['350000.00', '1440.5', '1350000.50', '242.97']);
   });
 
   it.each<[string, Reply, string]>([
@@ -279,15 +312,17 @@ describe('case form: the reference-number change', () => {
 describe('case form: officer block', () => {
   const officerOnly = { ...minimal, officer: 'JASON TEOH', phone: '016-2233445', bank: 'MAYBANK', branch: 'PJ' };
 
-  it.each<[string, CaseRegisterInputs, string, number]>([
-    ['no phone', { ...officerOnly, phone: '' }, 'Please enter the Officer/phone', 1],
-    ['no branch', { ...officerOnly, branch: '' }, 'Please enter the bank or branch', 1],
-    ['an e-mail without "@"', { ...officerOnly, email: 'abc' }, 'Please provide a valid email', 2],
-  ])('save with %s: the message, nothing sent', async (_name, inputs, message, step) => {
+  it.each<[string, CaseRegisterInputs, string, CaseValue]>([
+    ['no phone', { ...officerOnly, phone: '' }, 'Please enter the Officer/phone', 'phone'],
+    ['an officer of blanks', { ...officerOnly, officer: '  ' }, 'Please enter the Officer/phone', 'officer'],
+    ['no branch', { ...officerOnly, branch: '' }, 'Please enter the bank or branch', 'branch'],
+    ['a bank of blanks', { ...officerOnly, bank: ' ' }, 'Please enter the bank or branch', 'bank'],
+    ['an e-mail without "@"', { ...officerOnly, email: 'abc' }, 'Please provide a valid email', 'email'],
+  ])('save with %s: the message, the Legal Detail step, the field pointed at, nothing sent', async (_name, inputs, message, name) => {
     const w = setup(inputs);
     w.form.stepTapped(2);
     await w.form.saveOfficer();
-    expect([w.snackBars.shown, w.form.currentStep, w.http.requests]).toEqual([[message], step, []]);
+    expect([w.snackBars.shown, w.form.currentStep, w.form.attention?.name, w.http.requests]).toEqual([[message], 1, name, []]);
   });
 
   it('saves the five fields in order, an empty e-mail too, and deletes by name and phone', async () => {

@@ -1,10 +1,10 @@
 import type { CaseRegisterFields } from '../backend/ServicesList';
 import { isEmail } from '../app/emailPattern';
 import { saveRule } from '../app/writeAction';
-import { CASE_DATES, CASE_SAVE_KEYS, CASE_VALUES, type CasePick, type CaseValue } from './caseRegisterFields';
+import { CASE_DATES, CASE_SAVE_KEYS, CASE_STEPS, CASE_VALUES, type CasePick, type CaseValue } from './caseRegisterFields';
 import { isValidDate } from './dates';
 import type { CaseRegisterInputs } from './formInputs';
-import { FormState, INVALID_EMAIL, type FormDeps } from './FormState';
+import { blank, FormState, INVALID_EMAIL, type FormDeps } from './FormState';
 import { isNumberText, plainNumber } from './numbers';
 import {
   accParcelPick, customerBankPick, districtPick, landUsePick, mukimPick, officerBankPick, officerPick, propertyTypePick,
@@ -33,9 +33,8 @@ export class CaseRegisterState extends FormState<CaseValue, CasePick> {
     super(deps, {
       names: CASE_VALUES,
       start: (name) => inputs[name] ?? '',
-      titles: ['Property', 'Legal Detail', 'Remarks'],
+      steps: CASE_STEPS,
       picks: CASE_PICKS,
-      officerStep: 1,
       now,
     });
   }
@@ -49,14 +48,15 @@ export class CaseRegisterState extends FormState<CaseValue, CasePick> {
     const price = plainNumber(v.price);
     const size = plainNumber(v.LandSize);
     if (this.failed([
-      { fails: v.locality === '', message: 'Please enter the Locality', step: 0 },
-      { fails: v.id === '', message: 'Please enter the Valuation Case Ref Number', step: 0 },
-      ...CASE_DATES.map(([name, message]) => ({ fails: v[name] !== '' && !isValidDate(v[name]), message })),
-      { fails: v.LandSize === '', message: 'Please enter the Land Size (Size (sf))' },
-      { fails: !isNumberText(size), message: 'Please enter the Land Size (Size (sf)) as a number', step: 0 },
-      { fails: price !== '' && !isNumberText(price), message: 'Please enter the Market Value as a number', step: 0 },
+      { fails: blank(v.locality), message: 'Please enter the Locality', field: 'locality' },
+      { fails: blank(v.id), message: 'Please enter the Valuation Case Ref Number', field: 'id' },
+      // A date of blanks is no date: it fails its own check.
+      ...CASE_DATES.map(([name, message]) => ({ fails: v[name] !== '' && !isValidDate(v[name]), message, field: name })),
+      { fails: blank(v.LandSize), message: 'Please enter the Land Size (Size (sf))', field: 'LandSize' },
+      { fails: !isNumberText(size), message: 'Please enter the Land Size (Size (sf)) as a number', field: 'LandSize' },
+      { fails: price !== '' && !isNumberText(price), message: 'Please enter the Market Value as a number', field: 'price' },
       // Eight characters or fewer ("-", "nil") pass untested.
-      { fails: v.email.length > 8 && !isEmail(v.email), message: INVALID_EMAIL },
+      { fails: v.email.length > 8 && !isEmail(v.email), message: INVALID_EMAIL, field: 'email' },
     ])) return Promise.resolve(undefined);
 
     const fields = {} as CaseRegisterFields;

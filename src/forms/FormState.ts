@@ -8,17 +8,31 @@ import {
 } from '../lists/officerAnswers';
 import { diag } from '../platform/log';
 import { FIRST_SHEET_DATE, momentText, toOriginalFormatString } from './dates';
+import { fieldsOf, type StepTable } from './fieldTable';
 import type { OfficerName, PickDef } from './pickDefs';
 
 export type FormDeps = Pick<ScreenDeps, 'nav' | 'snackBars' | 'hideKeyboard' | 'backend'>;
 
 export const INVALID_EMAIL = 'Please provide a valid email';
 
-/** A check of a save: the message when it fails, and the step then shown (undefined: the shown step stays). */
-export interface Check {
+/** A required text of blanks only is as empty as the empty text. */
+export const blank = (text: string): boolean => text.trim() === '';
+
+/** A check of a save: the message when it fails, and the field it is about (undefined: the shown step stays). */
+export interface Check<V extends string> {
   fails: boolean;
   message: string;
-  step?: number;
+  field?: V;
+}
+
+/**
+ * The field the last failed check points at, with its message: the view
+ * shows its step, scrolls it into sight and focuses it. Each failed check
+ * makes a new one, so the same field is brought back after the user moved on.
+ */
+export interface Attention<V extends string> {
+  readonly name: V;
+  readonly message: string;
 }
 
 /** A step header: highlighted when active; an edit mark while being edited, a tick once complete. */
@@ -40,10 +54,9 @@ export interface DateSheet<V extends string> {
 export interface FormSetup<V extends string, P extends string> {
   names: readonly V[];
   start: (name: V) => string;
-  titles: readonly [string, string, string];
+  /** The three steps and their fields; a failed check shows the step holding its field. */
+  steps: readonly StepTable<V, P>[];
   picks: Record<P, PickDef<V>>;
-  /** The step that holds the officer block, shown when an officer check fails. */
-  officerStep: number;
   now?: () => Date;
 }
 
@@ -58,38 +71,40 @@ export class FormState<V extends string, P extends string> extends ScreenState {
   currentStep = 0;
   readonly lastStep = 2;
   dateSheet: DateSheet<V> | undefined;
+  attention: Attention<V> | undefined;
+  readonly steps: readonly StepTable<V, P>[];
 
   /** The record save; one at a time. */
   protected readonly saving: WriteAction;
   private readonly officerWrites: WriteAction;
   private picking = false;
-  private readonly titles: readonly [string, string, string];
   private readonly picks: Record<P, PickDef<V>>;
-  private readonly officerStep: number;
+  private readonly stepOf: ReadonlyMap<V, number>;
   protected readonly now: () => Date;
 
   constructor(protected readonly deps: FormDeps, setup: FormSetup<V, P>) {
     super();
     this.values = {} as Record<V, string>;
     for (const name of setup.names) this.values[name] = setup.start(name);
-    this.titles = setup.titles;
+    this.steps = setup.steps;
+    this.stepOf = new Map(fieldsOf(setup.steps).map(({ step, field }) => [field.name, step]));
     this.picks = setup.picks;
-    this.officerStep = setup.officerStep;
     this.now = setup.now ?? (() => new Date());
     this.saving = new WriteAction(this, deps.snackBars);
     this.officerWrites = new WriteAction(this, deps.snackBars);
   }
 
-  /** A field was edited. */
+  /** A field was edited; once edited, it is no longer the one a failed check points at. */
   set(name: V, text: string): void {
     this.values[name] = text;
+    if (this.attention?.name === name) this.attention = undefined;
     this.changed();
   }
 
   // ---- The stepper ----
 
   stepList(): StepHeader[] {
-    return this.titles.map((title, i) => ({
+    return this.steps.map(({ title }, i) => ({
       title,
       state: i === this.lastStep || this.currentStep > i ? 'complete' : 'editing',
       isActive: this.currentStep >= i,
@@ -114,11 +129,19 @@ export class FormState<V extends string, P extends string> extends ScreenState {
     this.changed();
   }
 
-  /** Tells the first failing check (and shows its step, in the same turn); true when one failed. */
-  protected failed(checks: readonly Check[]): boolean {
+  /** Tells the first failing check and points at its field, on its step, in the same turn; true when one failed. */
+  protected failed(checks: readonly Check<V>[]): boolean {
     const first = checks.find((c) => c.fails);
-    if (!first) return false;
-    if (first.step !== undefined) this.currentStep = first.step;
+    if (!first) {
+      if (this.attention) {
+        this.attention = undefined;
+        this.changed();
+      }
+      return false;
+    }
+    const step = first.field === undefined ? undefined : this.stepOf.get(first.field);
+    if (step !== undefined) this.currentStep = step;
+    this.attention = first.field === undefined ? undefined : { name: first.field, message: first.message };
     this.deps.snackBars.show(first.message);
     this.changed();
     return true;
@@ -196,6 +219,11 @@ export class FormState<V extends string, P extends string> extends ScreenState {
     return (this.values as Record<string, string>)[name];
   }
 
+  /** Both officer actions name the officer by name and phone. */
+  private officerOrPhone(officer: string, phone: string): Check<V> {
+    return { fails: blank(officer) || blank(phone), message: OFFICER_OR_PHONE_MISSING, field: (blank(officer) ? 'officer' : 'phone') as V };
+  }
+
   /** The clear buttons of "Officer Name" and the officer's "Bank" empty all five officer fields. */
   _deleteBanker(): void {
     for (const name of ['officer', 'bank', 'email', 'branch', 'phone'] as const) (this.values as Record<string, string>)[name] = '';
@@ -206,7 +234,7 @@ export class FormState<V extends string, P extends string> extends ScreenState {
   saveOfficer(): Promise<string | undefined> {
     if (this.officerWrites.busy) return Promise.resolve(undefined);
     const email = this.officerText('email');
-    if (this.failed([{ fails: email !== '' && !isEmail(email), message: INVALID_EMAIL }])) return Promise.resolve(undefined);
+    if (this.failed([{ fails: email !== '' && !isEmail(email), message: INVALID_EMAIL, field: 'email' as V }])) return Promise.resolve(undefined);
     return this._addNewEditOfficer();
   }
 
@@ -214,8 +242,8 @@ export class FormState<V extends string, P extends string> extends ScreenState {
     if (this.officerWrites.busy) return Promise.resolve(undefined);
     const [officer, phone, bank, branch, email] = (['officer', 'phone', 'bank', 'branch', 'email'] as const).map((n) => this.officerText(n));
     if (this.failed([
-      { fails: officer === '' || phone === '', message: OFFICER_OR_PHONE_MISSING, step: this.officerStep },
-      { fails: bank === '' || branch === '', message: BANK_OR_BRANCH_MISSING, step: this.officerStep },
+      this.officerOrPhone(officer, phone),
+      { fails: blank(bank) || blank(branch), message: BANK_OR_BRANCH_MISSING, field: (blank(bank) ? 'bank' : 'branch') as V },
     ])) return Promise.resolve(undefined);
     return this.officerWrites.run(() => this.deps.backend.lists.addOfficer(officer, phone, bank, branch, email), officerSaveAnswer);
   }
@@ -225,9 +253,7 @@ export class FormState<V extends string, P extends string> extends ScreenState {
     if (this.officerWrites.busy) return Promise.resolve(undefined);
     const officer = this.officerText('officer');
     const phone = this.officerText('phone');
-    if (this.failed([{ fails: officer === '' || phone === '', message: OFFICER_OR_PHONE_MISSING, step: this.officerStep }])) {
-      return Promise.resolve(undefined);
-    }
+    if (this.failed([this.officerOrPhone(officer, phone)])) return Promise.resolve(undefined);
     return this.officerWrites.run(() => this.deps.backend.lists.deleteOfficer(officer, phone), officerDeleteAnswer);
   }
 }

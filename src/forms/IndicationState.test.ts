@@ -16,27 +16,34 @@ function setup(inputs: IndicationInputs = fixture) {
 const minimal: IndicationInputs = { locality: 'BANDAR SUNWAY', address: '8, JALAN PJS', price: '550000', sf: '1100', type2: 'CONDOMINIUM', priceinfo: 'ASKING' };
 
 describe('indication form: save checks', () => {
-  it.each<[string, IndicationInputs, string]>([
-    ['nothing given', {}, 'Please enter the Locality'],
-    ['no address and no value: only the address', { ...minimal, address: '', price: '' }, 'Please enter the Address'],
-    ['no value (absent in the row)', { ...minimal, price: undefined }, 'Please enter the indication value'],
-    ['no size', { ...minimal, sf: '' }, 'Please enter the size (sf)'],
-    ['no property type', { ...minimal, type2: '' }, 'Please enter/select the Property Type'],
-    ['no price info', { ...minimal, priceinfo: '' }, 'Please enter/select the Property Info'],
-    ['a value that is no number', { ...minimal, price: '550000.00.1' }, 'Please enter the indication value as a number'],
-    ['a size typed as a range', { ...minimal, sf: '1000-1200' }, 'Please enter the size (sf) as a number'],
-  ])('%s: the message, the Property step, nothing sent', async (_name, inputs, message) => {
+  it.each<[string, IndicationInputs, string, IndicationValue]>([
+    ['nothing given', {}, 'Please enter the Locality', 'locality'],
+    ['a locality of blanks', { ...minimal, locality: '   ' }, 'Please enter the Locality', 'locality'],
+    ['no address and no value: only the address', { ...minimal, address: '', price: '' }, 'Please enter the Address', 'address'],
+    ['an address of a line break', { ...minimal, address: '\n' }, 'Please enter the Address', 'address'],
+    ['no value (absent in the row)', { ...minimal, price: undefined }, 'Please enter the indication value', 'price'],
+    ['a value of blanks', { ...minimal, price: ' ' }, 'Please enter the indication value', 'price'],
+    ['no size', { ...minimal, sf: '' }, 'Please enter the size (sf)', 'sf'],
+    ['no property type', { ...minimal, type2: '' }, 'Please enter/select the Property Type', 'type2'],
+    ['a property type of blanks', { ...minimal, type2: '  ' }, 'Please enter/select the Property Type', 'type2'],
+    ['no price info', { ...minimal, priceinfo: '' }, 'Please enter/select the Property Info', 'priceinfo'],
+    ['a price info of blanks', { ...minimal, priceinfo: ' ' }, 'Please enter/select the Property Info', 'priceinfo'],
+    ['a value that is no number', { ...minimal, price: '550000.00.1' }, 'Please enter the indication value as a number', 'price'],
+    ['a size typed as a range', { ...minimal, sf: '1000-1200' }, 'Please enter the size (sf) as a number', 'sf'],
+  ])('%s: the message, the Property step, the field pointed at, nothing sent', async (_name, inputs, message, name) => {
     const w = setup(inputs);
     w.form.stepTapped(2);
     expect(await w.form._addorEditIndication()).toBeUndefined();
     expect(w.snackBars.shown).toEqual([message]);
-    expect(w.form.currentStep).toBe(0);
+    expect([w.form.currentStep, w.form.attention]).toEqual([0, { name, message }]);
     expect(w.http.requests).toEqual([]);
   });
 
-  it('texts of blanks count as given', async () => {
-    const w = setup({ locality: ' ', address: ' ', price: '1', sf: '1', type2: ' ', priceinfo: ' ' });
+  it('texts with blanks around them are given, and go as they stand', async () => {
+    const w = setup({ ...minimal, locality: ' SUNWAY ', type2: 'CONDO ' });
     expect(await w.form._addorEditIndication()).toBe('InsertSuccess');
+    const sent = Object.fromEntries(w.http.onlyFields);
+    expect([sent.Locality, sent.Type2]).toEqual([' SUNWAY ', 'CONDO ']);
   });
 });
 
@@ -56,6 +63,13 @@ describe('indication form: the save', () => {
       ['phase', f.phase], ['typedesign', f.typedesign], ['officer', f.officer], ['phone', f.phone], ['bank', f.bank],
       ['branch', f.branch], ['email', f.email], ['psf', '500.0'], ['Company', 'demo'], ['action', 'ADDEDIT_INDICATION'],
     ]);
+  });
+
+  it('typed decimals go as typed, and the price per square foot is taken from them', async () => {
+    const w = setup({ ...minimal, price: '1350000.50', sf: '1440.5', askingprice: '1400000.00' });
+    await w.form._addorEditIndication();
+    const sent = Object.fromEntries(w.http.onlyFields);
+    expect([sent.Price, sent.sf, sent.askingprice, sent.psf]).toEqual(['1350000.50', '1440.5', '1400000.00', '937.17']);
   });
 
   it.each<[string, Reply, string]>([
@@ -143,14 +157,15 @@ describe('indication form: pickers and officer block', () => {
     expect([w.nav.pushed[1].page, w.nav.pushed[1].props]).toEqual([OfficerFilter, { title: 'Search Officer/Phone' }]);
   });
 
-  it.each<[string, IndicationInputs, 'save' | 'delete', string]>([
-    ['save, an e-mail without "@"', { ...fixture, email: 'amy' }, 'save', 'Please provide a valid email'],
-    ['save, no branch', { ...fixture, branch: '' }, 'save', 'Please enter the bank or branch'],
-    ['delete, no phone', { ...fixture, phone: '' }, 'delete', 'Please enter the Officer/phone'],
-  ])('officer %s: the message, the Confirm step, nothing sent', async (_name, inputs, op, message) => {
+  it.each<[string, IndicationInputs, 'save' | 'delete', string, IndicationValue]>([
+    ['save, an e-mail without "@"', { ...fixture, email: 'amy' }, 'save', 'Please provide a valid email', 'email'],
+    ['save, no branch', { ...fixture, branch: '' }, 'save', 'Please enter the bank or branch', 'branch'],
+    ['delete, no phone', { ...fixture, phone: '' }, 'delete', 'Please enter the Officer/phone', 'phone'],
+    ['delete, a phone of blanks', { ...fixture, phone: '   ' }, 'delete', 'Please enter the Officer/phone', 'phone'],
+  ])('officer %s: the message, the Confirm step, the field pointed at, nothing sent', async (_name, inputs, op, message, name) => {
     const w = setup(inputs);
     await (op === 'save' ? w.form.saveOfficer() : w.form._deleteOfficer());
-    expect([w.snackBars.shown, w.form.currentStep, w.http.requests]).toEqual([[message], message.includes('email') ? 0 : 2, []]);
+    expect([w.snackBars.shown, w.form.currentStep, w.form.attention?.name, w.http.requests]).toEqual([[message], 2, name, []]);
   });
 
   it('an officer with an empty e-mail is saved; bank and branch are not needed for a delete', async () => {

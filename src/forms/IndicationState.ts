@@ -1,8 +1,8 @@
 import type { IndicationFields } from '../backend/ServicesList';
 import { saveRule } from '../app/writeAction';
 import type { IndicationInputs } from './formInputs';
-import { FormState, type FormDeps } from './FormState';
-import { INDICATION_SAVE_KEYS, INDICATION_VALUES, type IndicationPick, type IndicationValue } from './indicationFields';
+import { blank, FormState, type FormDeps } from './FormState';
+import { INDICATION_SAVE_KEYS, INDICATION_STEPS, INDICATION_VALUES, type IndicationPick, type IndicationValue } from './indicationFields';
 import { isNumberText, plainNumber } from './numbers';
 import {
   accParcelPick, districtPick, landUsePick, mukimPick, officerBankPick, officerPick, priceInfoPick, propertyTypePick,
@@ -38,14 +38,13 @@ export class IndicationState extends FormState<IndicationValue, IndicationPick> 
     super(deps, {
       names: INDICATION_VALUES,
       start: (name) => inputs[name] ?? '',
-      titles: ['Property', 'Legal Detail', 'Confirm'],
+      steps: INDICATION_STEPS,
       picks: INDICATION_PICKS,
-      officerStep: 2,
     });
     this.id = inputs.id ?? '';
   }
 
-  /** "SAVE": six checks, each showing the "Property" step, then the indication as the fields hold it. */
+  /** "SAVE": six required fields, all on the "Property" step, then the indication as the fields hold it. */
   async _addorEditIndication(): Promise<string | undefined> {
     if (this.saving.busy) return undefined;
     const v = this.values;
@@ -53,14 +52,14 @@ export class IndicationState extends FormState<IndicationValue, IndicationPick> 
     const size = plainNumber(v.sf);
     if (this.failed([
       { fails: this.inserted, message: ALREADY_INSERTED },
-      { fails: v.locality === '', message: 'Please enter the Locality', step: 0 },
-      { fails: v.address === '', message: 'Please enter the Address', step: 0 },
-      { fails: v.price === '', message: 'Please enter the indication value', step: 0 },
-      { fails: v.sf === '', message: 'Please enter the size (sf)', step: 0 },
-      { fails: v.type2 === '', message: 'Please enter/select the Property Type', step: 0 },
-      { fails: v.priceinfo === '', message: 'Please enter/select the Property Info', step: 0 },
-      { fails: !isNumberText(price), message: 'Please enter the indication value as a number', step: 0 },
-      { fails: !isNumberText(size), message: 'Please enter the size (sf) as a number', step: 0 },
+      { fails: blank(v.locality), message: 'Please enter the Locality', field: 'locality' },
+      { fails: blank(v.address), message: 'Please enter the Address', field: 'address' },
+      { fails: blank(v.price), message: 'Please enter the indication value', field: 'price' },
+      { fails: blank(v.sf), message: 'Please enter the size (sf)', field: 'sf' },
+      { fails: blank(v.type2), message: 'Please enter/select the Property Type', field: 'type2' },
+      { fails: blank(v.priceinfo), message: 'Please enter/select the Property Info', field: 'priceinfo' },
+      { fails: !isNumberText(price), message: 'Please enter the indication value as a number', field: 'price' },
+      { fails: !isNumberText(size), message: 'Please enter the size (sf) as a number', field: 'sf' },
     ])) return undefined;
 
     const fields = {} as IndicationFields;

@@ -18,6 +18,7 @@ describe('reference-number change', () => {
   it.each<[string, string | undefined, string, string]>([
     ['opened without a number: the new one is asked for first', undefined, '', 'Please enter the New Ref Number'],
     ['the existing one cleared', 'MV/1', '', 'Please enter the Existing Ref Number'],
+    ['the existing one of blanks', 'MV/1', '  ', 'Please enter the Existing Ref Number'],
   ])('%s', async (_name, refNumber, existing, message) => {
     const w = setup({ refNumber });
     w.page.setText('existingRef', existing);
@@ -27,11 +28,14 @@ describe('reference-number change', () => {
     expect(w.http.requests).toEqual([]);
   });
 
-  it('sends the old and the new number as they stand, blanks too', async () => {
+  it('a new number of blanks is none; numbers go as they stand, blanks around them too', async () => {
     const w = setup();
     w.page.setText('newRef', '  ');
     await w.page._addNewEditRenameRef();
-    expect(w.http.onlyFields).toEqual([['Company', 'demo'], ['action', 'UPDATE_REFNO'], ['RefNumberOld', 'MV/1'], ['RefNumberNew', '  ']]);
+    expect([w.snackBars.shown, w.http.requests]).toEqual([['Please enter the New Ref Number'], []]);
+    w.page.setText('newRef', ' MV/2 ');
+    await w.page._addNewEditRenameRef();
+    expect(w.http.onlyFields).toEqual([['Company', 'demo'], ['action', 'UPDATE_REFNO'], ['RefNumberOld', 'MV/1'], ['RefNumberNew', ' MV/2 ']]);
   });
 
   it.each<[string, Reply, string, boolean]>([

@@ -1,7 +1,7 @@
 import { ScreenState } from '../app/ScreenState';
 import { WriteAction, SAVE_FAILED, type AnswerRule } from '../app/writeAction';
 import type { RenameRefInputs } from './formInputs';
-import type { FormDeps } from './FormState';
+import { blank, type FormDeps } from './FormState';
 
 export const REF_RENAMED = 'Ref Number Update Successfully.\nPlease refresh it.';
 export const REF_TAKEN = 'Please try again. Saving unsuccessful - Existing Ref Number.';
@@ -21,12 +21,12 @@ export class RenameRefState extends ScreenState {
     this.writes = new WriteAction(this, deps.snackBars);
   }
 
-  /** "Update Ref Number": the new number is checked before the existing one; both go as they stand. */
+  /** "Update Ref Number": the new number is checked before the existing one; a number of blanks is none. Both go as they stand. */
   _addNewEditRenameRef(): Promise<string | undefined> {
     if (this.writes.busy) return Promise.resolve(undefined);
     const from = this.existingRef;
     const to = this.newRef;
-    const message = to === '' ? 'Please enter the New Ref Number' : from === '' ? 'Please enter the Existing Ref Number' : undefined;
+    const message = blank(to) ? 'Please enter the New Ref Number' : blank(from) ? 'Please enter the Existing Ref Number' : undefined;
     if (message) {
       this.deps.snackBars.show(message);
       return Promise.resolve(undefined);

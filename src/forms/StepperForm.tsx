@@ -1,14 +1,14 @@
 // The one stepper kit of both forms: the app bar, the three step headers,
 // the fields of the shown step from its table, and the step controls.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Box, Button, Container, Divider, Step, StepButton, Stepper } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import EditIcon from '@mui/icons-material/Edit';
 import { usePage } from '../app/AppFrame';
 import { PageBar } from '../app/PageBar';
 import { useScreenField } from '../app/useScreenState';
-import type { Slot, StepItem, StepTable } from './fieldTable';
-import { DateSheetView, FieldView, SectionHeading } from './formFields';
+import type { Slot, StepItem } from './fieldTable';
+import { DateSheetView, FieldView, fieldSelector, SectionHeading } from './formFields';
 import type { FormState, StepHeader } from './FormState';
 
 function StepMark({ header }: { header: StepHeader }) {
@@ -26,13 +26,12 @@ function StepMark({ header }: { header: StepHeader }) {
 interface KitProps<V extends string, P extends string> {
   form: FormState<V, P>;
   title: string;
-  steps: readonly StepTable<V, P>[];
   slots?: Partial<Record<Slot, ReactNode>>;
   onSave: () => void;
   onRename?: () => void;
 }
 
-function Items<V extends string, P extends string>({ items, ...p }: Omit<KitProps<V, P>, 'steps' | 'title' | 'onSave'> & { items: readonly StepItem<V, P>[] }) {
+function Items<V extends string, P extends string>({ items, ...p }: Omit<KitProps<V, P>, 'title' | 'onSave'> & { items: readonly StepItem<V, P>[] }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {items.map((item, i) => {
@@ -53,17 +52,27 @@ function Items<V extends string, P extends string>({ items, ...p }: Omit<KitProp
 }
 
 /** A three-step form page: the steps' headers, the shown step's fields, then "NEXT", "BACK" or "SAVE". */
-export function StepperForm<V extends string, P extends string>({ form, title, steps, slots, onSave, onRename }: KitProps<V, P>) {
+export function StepperForm<V extends string, P extends string>({ form, title, slots, onSave, onRename }: KitProps<V, P>) {
   const nav = usePage();
   const current = useScreenField(form, (s) => s.currentStep);
+  const attention = useScreenField(form, (s) => s.attention);
+  const page = useRef<HTMLDivElement>(null);
   const headers = form.stepList();
   const last = current === form.lastStep;
   // A step opens at its top, not where the buttons of the step before were.
   useEffect(() => {
     window.scrollTo({ top: 0 });
   }, [current]);
+  // After that: the field a failed check names comes into sight with the caret in it, on whichever step holds it.
+  useEffect(() => {
+    if (!attention) return;
+    const input = page.current?.querySelector<HTMLElement>(fieldSelector(attention.name));
+    if (!input) return;
+    input.scrollIntoView({ block: 'center' });
+    input.focus({ preventScroll: true });
+  }, [attention]);
   return (
-    <Box sx={{ pb: 4 }}>
+    <Box ref={page} sx={{ pb: 4 }}>
       <PageBar title={title} onBack={() => nav.close()} centred />
       <Container maxWidth="md" sx={{ pt: 2, px: { xs: 1.5, sm: 3 } }}>
         <Stepper nonLinear activeStep={current} sx={{ mb: 2 }}>
@@ -76,7 +85,7 @@ export function StepperForm<V extends string, P extends string>({ form, title, s
             </Step>
           ))}
         </Stepper>
-        <Items key={current} items={steps[current].items} form={form} slots={slots} onRename={onRename} />
+        <Items key={current} items={form.steps[current].items} form={form} slots={slots} onRename={onRename} />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
           {last
             ? <Button variant="contained" onClick={onSave}>SAVE</Button>

@@ -2,7 +2,7 @@
 // and the fields of its three steps.
 import type { CaseRegisterFields } from '../backend/ServicesList';
 import {
-  digits, digitsAndMinus, field, heading, leadingDecimal, pair, rule, slot,
+  decimal, digitsAndMinus, field, heading, leadingDecimal, pair, rule, slot,
   type FieldDef, type StepTable,
 } from './fieldTable';
 
@@ -83,22 +83,22 @@ export const CASE_STEPS: readonly StepTable<CaseValue, CasePick>[] = [
       heading('Property Details'),
       pair({ name: 'storey', label: 'Storey', hint: 'Enter Storey' }, { name: 'basement', label: 'Basement', hint: 'Enter Basement' }),
       field({ name: 'accparcel', label: 'Acc Parcel/Car Park', hint: 'Enter Acc Parcel/Car park', keyboard: 'number', before: search('accParcel'), after: 'addAccParcel' }),
-      field({ name: 'LandSize', label: 'Size (sf)', hint: 'Enter  Size (sf)', keyboard: 'decimal', filter: digitsAndMinus }),
+      field({ name: 'LandSize', label: 'Size (sf)', hint: 'Enter  Size (sf)', keyboard: 'decimal', filter: decimal }),
       pair(
-        { name: 'mfa', label: 'MFA (sf)', hint: 'Enter MFA Size (sf)', keyboard: 'decimal', filter: digitsAndMinus },
-        { name: 'afa', label: 'AFA (sf)', hint: 'Enter AFA Size (sf)', keyboard: 'decimal', filter: digitsAndMinus },
+        { name: 'mfa', label: 'MFA (sf)', hint: 'Enter MFA Size (sf)', keyboard: 'decimal', filter: decimal },
+        { name: 'afa', label: 'AFA (sf)', hint: 'Enter AFA Size (sf)', keyboard: 'decimal', filter: decimal },
       ),
       heading('Valuation'),
-      field({ name: 'price', label: 'Market Value', hint: 'Enter Market Value', keyboard: 'decimal', filter: digits, after: 'clear' }),
+      field({ name: 'price', label: 'Market Value', hint: 'Enter Market Value', keyboard: 'decimal', filter: decimal, after: 'clear' }),
       pair(
-        { name: 'stdprice', label: 'Std MV', hint: 'Enter Std MV', keyboard: 'decimal', filter: digits, after: 'clear' },
-        { name: 'extraprice', label: 'Market Value (Extra)', hint: 'Enter Market Value (extra)', keyboard: 'decimal', filter: digits },
+        { name: 'stdprice', label: 'Std MV', hint: 'Enter Std MV', keyboard: 'decimal', filter: decimal, after: 'clear' },
+        { name: 'extraprice', label: 'Market Value (Extra)', hint: 'Enter Market Value (extra)', keyboard: 'decimal', filter: decimal },
       ),
-      field({ name: 'FSV', label: 'Forced Sale Value', hint: 'Enter Forced Sale VAlue', keyboard: 'decimal', filter: digits, after: 'clear' }),
-      field({ name: 'IV', label: 'Fire Insurance Value', hint: 'Enter Fire Insurance Value', keyboard: 'decimal', filter: digits, after: 'clear' }),
+      field({ name: 'FSV', label: 'Forced Sale Value', hint: 'Enter Forced Sale VAlue', keyboard: 'decimal', filter: decimal, after: 'clear' }),
+      field({ name: 'IV', label: 'Fire Insurance Value', hint: 'Enter Fire Insurance Value', keyboard: 'decimal', filter: decimal, after: 'clear' }),
       pair(
         { name: 'mffactor', label: 'MF factor', hint: 'Enter Marketability Factor', keyboard: 'decimal', filter: leadingDecimal },
-        { name: 'fee', label: 'RM Fee Quoted', hint: 'Enter Fee Quoted', keyboard: 'decimal', filter: leadingDecimal },
+        { name: 'fee', label: 'RM Fee Quoted', hint: 'Enter Fee Quoted', keyboard: 'decimal', filter: decimal },
       ),
       field({ name: 'renextinfo', label: 'Remarks', hint: 'Enter Remarks', lines: { min: 2 }, after: 'clear' }),
     ],
@@ -115,7 +115,7 @@ export const CASE_STEPS: readonly StepTable<CaseValue, CasePick>[] = [
       pair({ name: 'rss', label: 'RSS', hint: 'Enter RSS' }, { name: 'section', label: 'Section', hint: 'Enter Section' }),
       heading('Property Info (SPA)'),
       field(date('DateSPA', 'SPA Date', 'Enter SPA Date')),
-      field({ name: 'SPAPrice', label: 'SPA Price', hint: 'Enter SPA Price', keyboard: 'decimal', filter: leadingDecimal, after: 'clear' }),
+      field({ name: 'SPAPrice', label: 'SPA Price', hint: 'Enter SPA Price', keyboard: 'decimal', filter: decimal, after: 'clear' }),
       field({ name: 'unitno', label: 'Unit/Parcel No', hint: 'Enter Unit/Parcel No', after: 'clear' }),
       field({ name: 'projectname', label: 'Project Name', hint: 'Enter Project Name', after: 'clear' }),
       pair(

@@ -23,8 +23,14 @@ export const only = (chars: RegExp): InputFilter => {
 /** "(^\d*\.?\d*)": a leading number with at most one decimal point; what follows a second point or a non-digit goes. */
 export const leadingDecimal: InputFilter = (typed, kept) => (kept.includes('.') ? /^\d*/ : /^\d*\.?\d*/).exec(typed)![0];
 
+/**
+ * An amount or a size: digits and one decimal point. Grouping commas, blanks
+ * and letters are dropped, so "1,350,000.50" keeps its value; a second point
+ * ends what is kept, so the field always holds a number text.
+ */
+export const decimal: InputFilter = (typed, kept) => leadingDecimal(typed.replace(/[^\d.]/g, ''), kept);
+
 export const digitsAndMinus = only(/[0-9-]/);
-export const digits = only(/[0-9]/);
 export const digitsMinusBlank = only(/[0-9- ]/);
 
 /** Applies `filter` to what changed between `before` and `after` (one edit: a typed run, a paste or a deletion). */

@@ -31,6 +31,9 @@ export interface FieldViewProps<V extends string, P extends string> {
   onRename?: () => void;
 }
 
+/** How the kit finds the input of a form value in its page. */
+export const fieldSelector = (name: string) => `[data-field="${name}"]`;
+
 /** One field of a form; it renders on its own value only, so typing re-renders this field alone. */
 export function FieldView<V extends string, P extends string>({ form, def, onRename }: FieldViewProps<V, P>) {
   const value = useScreenField(form, (s) => s.values[def.name]);
@@ -66,7 +69,7 @@ export function FieldView<V extends string, P extends string>({ form, def, onRen
       maxRows={multiline ? def.lines?.max : undefined}
       slotProps={{
         inputLabel: { shrink: true },
-        htmlInput: { inputMode: INPUT_MODE[def.keyboard ?? 'text'] },
+        htmlInput: { inputMode: INPUT_MODE[def.keyboard ?? 'text'], 'data-field': def.name },
         input: { startAdornment: start, endAdornment: end },
       }}
     />

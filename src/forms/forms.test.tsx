@@ -63,14 +63,14 @@ describe('case form view', { timeout: 20_000 }, () => {
     expect(w.http.requests).toEqual([]);
   });
 
-  it('filters typing only: letters into a date, a point into the market value; a start value stays', () => {
+  it('filters typing only: letters into a date, commas out of an amount; a start value stays', () => {
     host(screenCaseRegister, { price: '350000.50' });
     type('Date of Instruction', '2024-0a1-15');
     expect(field('Date of Instruction')).toHaveValue('2024-01-15');
     type('Market Value', '350000.501');
     expect(field('Market Value')).toHaveValue('350000.501');
-    type('Std MV', '12.5');
-    expect(field('Std MV')).toHaveValue('125');
+    type('Std MV', '1,350,000.50');
+    expect(field('Std MV')).toHaveValue('1350000.50');
     type('MF factor', '0.9.5');
     expect(field('MF factor')).toHaveValue('0.9');
   });
@@ -148,6 +148,27 @@ describe('indication form view', { timeout: 20_000 }, () => {
     press('SAVE');
     await waitFor(() => expect(w.bars.current?.text).toBe('New Indication Saved Successfully'));
     expect(w.http.sent('ADDEDIT_INDICATION')).toHaveLength(1);
+  });
+});
+
+describe('a failed save check in view', { timeout: 20_000 }, () => {
+  it.each<[string, PageComponent<object, never>, object, string, string, string]>([
+    // The field is on the first step, far below where the save was pressed.
+    ['indication, the price info on another step', screenIndication, { ...indicationFixture, priceinfo: '' }, 'Confirm', 'Please enter/select the Property Info', 'Price Info'],
+    ['case, a date on the step shown', screenCaseRegister, { ...caseFixture, DateCalling: '05-02-2024' }, 'Remarks', 'Please enter the Correct Date Calling', 'Date of Calling'],
+  ])('%s: the field is scrolled into sight and focused, again at the next press', (_name, page, inputs, from, message, label) => {
+    const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView');
+    const w = host(page, inputs);
+    step(from);
+    press('SAVE');
+    expect(w.bars.current?.text).toBe(message);
+    expect(document.activeElement).toBe(field(label));
+    expect(scrolled.mock.contexts).toEqual([field(label)]);
+    act(() => field(label).blur());
+    step(from);
+    press('SAVE');
+    expect(document.activeElement).toBe(field(label));
+    expect(scrolled).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -2,7 +2,7 @@
 // carries, and the fields of its three steps.
 import type { IndicationFields } from '../backend/ServicesList';
 import {
-  digits, digitsAndMinus, digitsMinusBlank, field, heading, leadingDecimal, pair, slot,
+  decimal, digitsMinusBlank, field, heading, leadingDecimal, pair, slot,
   type FieldDef, type StepTable,
 } from './fieldTable';
 
@@ -49,24 +49,24 @@ export const INDICATION_STEPS: readonly StepTable<IndicationValue, IndicationPic
       heading('Property Details'),
       pair(plain('storey', 'Storey', 'Enter Storey'), plain('basement', 'Basement', 'Enter Basement')),
       field(plain('accparcel', 'Acc Parcel/Car Park', 'Enter Acc Parcel/Car park', { keyboard: 'number', before: search('accParcel'), after: 'addAccParcel' })),
-      field(plain('sf', 'Size (sf)', 'Enter  Size (sf)', { keyboard: 'decimal', filter: digitsAndMinus })),
+      field(plain('sf', 'Size (sf)', 'Enter  Size (sf)', { keyboard: 'decimal', filter: decimal })),
       pair(
-        plain('mfasf', 'MFA (sf)', 'Enter MFA Size (sf)', { keyboard: 'decimal', filter: digits }),
-        plain('afa', 'AFA (sf)', 'Enter AFA Size (sf)', { keyboard: 'decimal', filter: digits }),
+        plain('mfasf', 'MFA (sf)', 'Enter MFA Size (sf)', { keyboard: 'decimal', filter: decimal }),
+        plain('afa', 'AFA (sf)', 'Enter AFA Size (sf)', { keyboard: 'decimal', filter: decimal }),
       ),
       pair(
-        plain('askingprice', 'Asking Price', 'Enter Price', { keyboard: 'decimal', filter: digits }),
+        plain('askingprice', 'Asking Price', 'Enter Price', { keyboard: 'decimal', filter: decimal }),
         plain('priceinfo', 'Price Info', 'Select Price Info', { before: search('priceInfo') }),
       ),
       field(plain('renextinfo', 'Ren & Ext Info & Remarks', 'Enter Ren & Ext Info', { after: 'clear' })),
       heading('Indicative'),
       pair(
-        plain('price', 'Standard MV', 'Enter Standard Value', { keyboard: 'decimal', filter: digits, after: 'clear' }),
-        plain('extraprice', 'MV (Extra)', 'Enter MV (Extra)', { keyboard: 'number', filter: digits }),
+        plain('price', 'Standard MV', 'Enter Standard Value', { keyboard: 'decimal', filter: decimal, after: 'clear' }),
+        plain('extraprice', 'MV (Extra)', 'Enter MV (Extra)', { keyboard: 'decimal', filter: decimal }),
       ),
       pair(
-        plain('mffactor', 'MF factor', 'Enter Marketability Factor', { keyboard: 'number', filter: leadingDecimal }),
-        plain('fee', 'RM Fee Quoted', 'Enter Fee Quoted', { keyboard: 'number', filter: leadingDecimal }),
+        plain('mffactor', 'MF factor', 'Enter Marketability Factor', { keyboard: 'decimal', filter: leadingDecimal }),
+        plain('fee', 'RM Fee Quoted', 'Enter Fee Quoted', { keyboard: 'decimal', filter: decimal }),
       ),
     ],
   },

@@ -1,6 +1,5 @@
 import type { PageComponent } from '../app/Navigator';
 import { useScreen } from '../app/useScreenState';
-import { CASE_STEPS } from './caseRegisterFields';
 import { CaseRegisterState } from './CaseRegisterState';
 import type { CaseRegisterInputs } from './formInputs';
 import { OfficerButtons } from './formFields';
@@ -12,7 +11,6 @@ function CaseRegisterForm(inputs: CaseRegisterInputs) {
     <StepperForm
       form={form}
       title="Case Register"
-      steps={CASE_STEPS}
       slots={{ officerButtons: <OfficerButtons form={form} /> }}
       onSave={() => void form._addEditNewCaseRegister()}
       onRename={() => void form.renameRef()}

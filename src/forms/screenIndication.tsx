@@ -3,7 +3,7 @@ import type { PageComponent } from '../app/Navigator';
 import { useScreen, useScreenField } from '../app/useScreenState';
 import type { IndicationInputs } from './formInputs';
 import { OfficerButtons, SectionHeading } from './formFields';
-import { INDICATION_STEPS, type IndicationValue } from './indicationFields';
+import type { IndicationValue } from './indicationFields';
 import { IndicationState } from './IndicationState';
 import { StepperForm } from './StepperForm';
 
@@ -50,7 +50,6 @@ function IndicationForm(inputs: IndicationInputs) {
     <StepperForm
       form={form}
       title="Property Indication"
-      steps={INDICATION_STEPS}
       slots={{ summary: <Summary form={form} />, officerButtons: <OfficerButtons form={form} /> }}
       onSave={() => void form._addorEditIndication()}
     />

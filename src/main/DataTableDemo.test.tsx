@@ -1,13 +1,15 @@
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { AppFrame } from '../app/AppFrame';
+import { PageScroller } from '../app/PageScroller';
 import { useScreen } from '../app/useScreenState';
 import { PASSWORD_KEY } from '../platform/credentials';
+import type { HttpAnswer } from '../platform/http';
 import { fakeWorld, json, settle } from '../test/fakes';
 import mukims from '../lists/fixtures/mukims.json';
 import valuers from '../lists/fixtures/valuers.json';
 import { DataTableDemo } from './DataTableDemo';
-import { DataTableDemoState, SEARCH_FAILED_MESSAGE, type SearchOption } from './DataTableDemoState';
+import { DataTableDemoState, NO_ROWS_MESSAGE, SEARCH_FAILED_MESSAGE, type SearchOption } from './DataTableDemoState';
 import { DateSheet } from './DateSheet';
 import { ResultArea } from './ResultArea';
 import { SearchCard } from './SearchCard';
@@ -39,7 +41,9 @@ async function renderCard(open = false) {
       <>
         <SearchCard state={state} />
         <DateSheet state={state} />
-        <Profiler id="table" onRender={(_, phase) => tableCommits.push(phase)}><ResultArea state={state} /></Profiler>
+        <PageScroller>
+          <Profiler id="table" onRender={(_, phase) => tableCommits.push(phase)}><ResultArea state={state} /></Profiler>
+        </PageScroller>
       </>
     );
   }
@@ -89,6 +93,31 @@ describe('the main screen', () => {
     expect(w.http.sent('GET_ALL').at(-1)!.fields).toContainEqual(['State', 'WKL']);
   });
 
+  it('an answer scrolls the page, table and all, back to its top over one second', async () => {
+    const w = await setUp();
+    w.http.reply('GET_ALL', json(Array.from({ length: 3000 }, (_, i) => ({ ID: String(i + 1), Locality: `TAMAN ${i + 1}` }))));
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      render(<AppFrame home={DataTableDemo} homeProps={{ title: 'Moravel Sale Data' }} platform={w.deps} />);
+      await act(() => settle());
+      const page = screen.getByTestId('main-body');
+      page.scrollTop = 60_000;
+      fireEvent.scroll(page);
+      expect(document.querySelector('[data-r="0"]')).toBeNull();
+      act(() => button('Search').click());
+      await act(() => settle());
+      act(() => vi.advanceTimersByTime(500));
+      expect(page.scrollTop).toBeGreaterThan(25_000);
+      expect(page.scrollTop).toBeLessThan(35_000);
+      act(() => vi.advanceTimersByTime(520));
+      expect(page.scrollTop).toBe(0);
+      fireEvent.scroll(page);
+      expect(document.querySelector('[data-r="0"]')).toHaveTextContent('TAMAN 1');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a failed search is told, not shown as an empty answer', async () => {
     const w = await setUp();
     w.http.reply('GET_ALL', { status: 500, body: '' });
@@ -96,6 +125,45 @@ describe('the main screen', () => {
     await act(() => settle());
     expect(within(screen.getByTestId('result-area')).getByText(SEARCH_FAILED_MESSAGE)).toBeInTheDocument();
     expect(screen.getByTestId('result-area')).not.toHaveAttribute('data-rows');
+  });
+
+  it.each<[string, HttpAnswer, boolean, string | undefined]>([
+    ['no rows', json([]), true, '0'],
+    ['rows', json([{ ID: '1', Locality: 'TAMAN A' }]), false, '1'],
+    ['a failure', { status: 500, body: '' }, false, undefined],
+  ])('an answer of %s: the header stays; only an empty answer says so in the body', async (_, reply, line, shown) => {
+    const w = await setUp();
+    w.http.reply('GET_ALL', reply);
+    render(<AppFrame home={DataTableDemo} homeProps={{ title: 'Moravel Sale Data' }} platform={w.deps} />);
+    await act(() => settle());
+    const area = screen.getByTestId('result-area');
+    expect(area.getAttribute('data-rows')).toBe(shown ?? null);
+    expect(within(area).getByRole('columnheader', { name: 'SCHEME' })).toBeInTheDocument();
+    expect(within(area).queryByText(NO_ROWS_MESSAGE) !== null).toBe(line);
+  });
+
+  it('a search under way shows its progress until its answer; an empty line of another option is not shown meanwhile', async () => {
+    const w = await setUp();
+    w.http.reply('GET_ALL', json([]));
+    render(<AppFrame home={DataTableDemo} homeProps={{ title: 'Moravel Sale Data' }} platform={w.deps} />);
+    await act(() => settle());
+    expect(screen.queryByRole('progressbar', { name: 'Searching' })).toBeNull();
+    expect(screen.getByText(NO_ROWS_MESSAGE)).toBeInTheDocument();
+    let answer!: (a: HttpAnswer) => void;
+    w.http.reply('GET_ALL', () => new Promise<HttpAnswer>((r) => { answer = r; }));
+    act(() => screen.getByRole('radio', { name: 'Ind' }).click());
+    await act(() => settle());
+    expect(screen.getByRole('progressbar', { name: 'Searching' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Loading property data...' })).toBeInTheDocument();
+    expect(screen.getByTestId('result-area')).toHaveAttribute('aria-busy', 'true');
+    expect(screen.queryByText(NO_ROWS_MESSAGE)).toBeNull();
+    await act(async () => {
+      answer(json([{ ID: '1', Locality: 'TAMAN A', S: '3' }]));
+      await settle();
+    });
+    expect(screen.queryByRole('progressbar', { name: 'Searching' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Moravel Sale Data' })).toBeInTheDocument();
+    expect(screen.getByTestId('result-area')).toHaveAttribute('aria-busy', 'false');
   });
 });
 

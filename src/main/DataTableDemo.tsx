@@ -1,10 +1,10 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Box } from '@mui/material';
+import { PageScroller, usePageScroller } from '../app/PageScroller';
 import { useScreen, useScreenField } from '../app/useScreenState';
 import { DataTableDemoState } from './DataTableDemoState';
 import { DateSheet } from './DateSheet';
-import { FloatingButtons } from './FloatingButtons';
-import { LANDSCAPE_HEIGHT_FACTOR } from './heightRule';
+import { besideButtons, FloatingButtons } from './FloatingButtons';
 import { MainAppBar } from './MainAppBar';
 import { MainDrawer } from './MainDrawer';
 import { ResultArea } from './ResultArea';
@@ -53,33 +53,39 @@ function scrollToTop(el: HTMLElement, ms: number, run: { id: number }): void {
   raf(step);
 }
 
+/** Runs the state's scrolls to the top on the page's scroller. */
+function ScrollToTop({ state }: { state: DataTableDemoState }) {
+  const scroller = usePageScroller();
+  const run = useRef({ id: 0 });
+  const scrollRequest = useScreenField(state, (s) => s.scrollRequest);
+  useEffect(() => {
+    const el = scroller();
+    if (scrollRequest > 0 && el) scrollToTop(el, SCROLL_TO_TOP_MS, run.current);
+  }, [scrollRequest, scroller]);
+  return null;
+}
+
 /**
- * The body: the search card over the table area, at least the screen height times
- * `heightFactor` tall and taller when its rows need it, so no row is out of reach.
+ * The body, the page's one scroll: the search card over the table area, as tall
+ * as they are, so the page ends where the last row ends. The table's rows and
+ * columns scroll with it; the card stays in view when it scrolls sideways.
  */
 function MainBody({ state }: { state: DataTableDemoState }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const run = useRef({ id: 0 });
   const landscape = useLandscape();
-  const heightFactor = useScreenField(state, (s) => s.heightFactor);
-  const scrollRequest = useScreenField(state, (s) => s.scrollRequest);
-
   useEffect(() => {
     if (landscape) state.fitLandscape();
   }, [landscape, state]);
 
-  useEffect(() => {
-    if (scrollRequest > 0 && ref.current) scrollToTop(ref.current, SCROLL_TO_TOP_MS, run.current);
-  }, [scrollRequest]);
-
-  const factor = landscape ? LANDSCAPE_HEIGHT_FACTOR : heightFactor;
   return (
-    <Box ref={ref} data-testid="main-body" sx={{ flex: '1 1 auto', overflowY: 'auto', overflowX: 'hidden' }}>
-      <Box sx={{ minHeight: `calc(100dvh * ${factor})`, display: 'flex', flexDirection: 'column', gap: '5px', p: 0.5, pb: 8 }}>
-        <SearchCard state={state} />
+    <PageScroller testId="main-body" sx={{ flex: '1 1 auto' }}>
+      <ScrollToTop state={state} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '5px', p: 0.5, width: 'max-content', minWidth: '100%' }}>
+        <Box sx={besideButtons}>
+          <SearchCard state={state} />
+        </Box>
         <ResultArea state={state} />
       </Box>
-    </Box>
+    </PageScroller>
   );
 }
 

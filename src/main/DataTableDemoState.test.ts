@@ -9,9 +9,14 @@ import { CountryType2Page } from '../lists/CountryType2Page';
 import { DistrictFilter, MukimFilter, TypeFilter, ValuerFilter } from '../lists/pickers';
 import { MyApp } from '../session/MyApp';
 import {
-  DataTableDemoState, DISCONNECTED_MESSAGE, LOADING_PROPERTY, MAIN_TITLE, SEARCH_FAILED_MESSAGE, SESSION_LOST_DETAIL, SESSION_LOST_MESSAGE,
+  DataTableDemoState, DISCONNECTED_MESSAGE, LOADING_DISTRICT, LOADING_PROPERTY, MAIN_TITLE, SEARCH_FAILED_MESSAGE, SESSION_LOST_DETAIL, SESSION_LOST_MESSAGE,
+  type SearchOption,
 } from './DataTableDemoState';
 import type { Orientation } from './heightRule';
+import { CaseStatus } from '../records/CaseStatus';
+import { Employee } from '../records/Employee';
+import { columnsOf, type Layout, type Row } from './table/layout';
+import { caseRegisterTable, indicationTable, saleDataTable } from './table/layouts';
 
 const USER = {
   companydatabase: 'demo', _username: 'ali@example.com', token1: 'T-1', companyfullname: 'Firm Sdn Bhd', branch: 'KL',
@@ -57,7 +62,7 @@ const field = (req: RecordedRequest, key: string) => req.fields.find(([k]) => k 
 const searches = (w: { http: { sent(key: string): RecordedRequest[] } }) => w.http.sent('GET_ALL');
 
 describe('DataTableDemoState: start-up', () => {
-  it('shows the progress title at once, loads the start-up lists and sends the first search with the empty state', async () => {
+  it('shows the progress title at once, loads the start-up lists and sends the first search with the first state', async () => {
     const w = await world();
     w.http.reply('GET_ALL', json(rows(3)));
     void w.s.open();
@@ -72,14 +77,47 @@ describe('DataTableDemoState: start-up', () => {
     expect(w.http.sent('GET_ALL_TYPE2')).toHaveLength(1);
     expect(w.http.sent('moravel_login.php')).toHaveLength(1);
     const [first] = searches(w);
-    expect(field(first, 'State')).toBe('');
+    expect(field(first, 'State')).toBe('SL');
     expect(field(first, 'optionTable')).toBe('1');
     expect(field(first, 'date1')).toBe('2021-05-17');
-    // The user's details and the switch are read after the first search went out.
     expect(w.s).toMatchObject({ companyFullName: 'Firm Sdn Bhd', userName: 'ali@example.com', branchName: 'KL', twoStates: true, stateName: 'Selangor|Kuala Lumpur', stateNameText: 'Selangor' });
     w.s._getEmployees();
     await settle();
     expect(field(searches(w)[1], 'State')).toBe('SL');
+  });
+
+  it.each([
+    ['a two-state user sends the first state', USER, 'SL', true],
+    ['a one-state user sends the empty state', ONE_STATE, '', false],
+  ])('the first search leaves once the state settings are read: %s', async (_, prefs, state, twoStates) => {
+    const w = await world({ prefs });
+    let storeReady!: () => void;
+    const ready = new Promise<void>((r) => (storeReady = r));
+    const s = new DataTableDemoState({ ...w.deps, obtainPreferences: () => ready.then(() => w.prefs), orientation: () => 'portrait' });
+    const opened = s.open();
+    await settle();
+    // The lists and the re-check may go out; no search goes out before the switch is set.
+    expect(searches(w)).toEqual([]);
+    storeReady();
+    await opened;
+    await settle();
+    expect(s.twoStates).toBe(twoStates);
+    expect(searches(w).map((r) => field(r, 'State'))).toEqual([state]);
+    expect(w.http.sent('moravel_login.php')).toHaveLength(1);
+  });
+
+  it('a screen closed before the state settings are read sends no search', async () => {
+    const w = await world();
+    let storeReady!: () => void;
+    const ready = new Promise<void>((r) => (storeReady = r));
+    const s = new DataTableDemoState({ ...w.deps, obtainPreferences: () => ready.then(() => w.prefs) });
+    const opened = s.open();
+    s.dispose();
+    storeReady();
+    await opened;
+    await settle();
+    expect(searches(w)).toEqual([]);
+    expect(s.twoStates).toBe(false);
   });
 
   it('a user with one state gets no switch and always searches with the empty state', async () => {
@@ -322,6 +360,69 @@ describe('DataTableDemoState: the search road', () => {
   });
 });
 
+describe('DataTableDemoState: a search under way', () => {
+  const busy = (s: DataTableDemoState) => [s.searching, s.titleText];
+
+  it('stays under way until its own answer: the re-check, the start-up lists and an aborted older search do not end it', async () => {
+    const w = await world();
+    const held = holdSearches(w);
+    const lists: (() => void)[] = [];
+    for (const key of ['GET_ALL_DISTRICT', 'GET_ALL_MUKIM', 'GET_ALL_TYPE2']) {
+      w.http.reply(key, () => new Promise<HttpAnswer>((r) => lists.push(() => r(json([])))));
+    }
+    await w.s.open();
+    expect(busy(w.s)).toEqual([true, LOADING_PROPERTY]);
+    await settle();
+    // The re-check said "Success": the first search still runs.
+    expect(w.http.sent('moravel_login.php')).toHaveLength(1);
+    expect(busy(w.s)).toEqual([true, LOADING_PROPERTY]);
+    expect(lists).toHaveLength(4);
+    for (const answer of lists) answer();
+    await settle();
+    expect(busy(w.s)).toEqual([true, LOADING_PROPERTY]);
+    // A second search aborts the first; the first's late answer is not its end.
+    w.s._getEmployees();
+    await settle();
+    held[0].answer(json(rows(5)));
+    await settle();
+    expect(busy(w.s)).toEqual([true, LOADING_PROPERTY]);
+    expect(w.s.filterEmployees).toEqual([]);
+    held[1].answer(json(rows(2)));
+    await settle();
+    expect(busy(w.s)).toEqual([false, MAIN_TITLE]);
+    expect(w.s.filterEmployees).toHaveLength(2);
+    // Once it answered, the lists and the re-check put the main title back as before.
+    w.s._showProgress(LOADING_DISTRICT);
+    w.s._showProgress(MAIN_TITLE);
+    expect(w.s.titleText).toBe(MAIN_TITLE);
+  });
+
+  it.each<[string, 1 | 2 | 3, HttpAnswer | Error, 1 | 2 | 3 | undefined]>([
+    ['rows', 1, json(rows(3)), undefined],
+    ['no rows', 1, json([]), 1],
+    ['no rows for indications', 3, json([]), 3],
+    ['no rows in the case register', 2, json([]), 2],
+    ['a status 500', 1, { status: 500, body: '[]' }, undefined],
+    ['no answer at all', 2, new TypeError('Failed to fetch'), undefined],
+  ])('an answer of %s (option %i) ends it, and tells whether it was empty', async (_, option, reply, empty) => {
+    const w = await world();
+    w.http.reply('GET_ALL', json([]));
+    await w.s.open();
+    await settle();
+    let open!: () => void;
+    const gate = new Promise<void>((r) => { open = r; });
+    w.http.reply('GET_ALL', () => gate.then(() => reply) as Promise<HttpAnswer>);
+    w.s.setSelectedRadio(option);
+    w.s._getEmployees();
+    await settle();
+    expect(busy(w.s)).toEqual([true, LOADING_PROPERTY]);
+    open();
+    await settle();
+    expect(busy(w.s)).toEqual([false, MAIN_TITLE]);
+    expect(w.s.emptyAnswer).toBe(empty);
+  });
+});
+
 describe('DataTableDemoState: the case register', () => {
   async function caseWorld(valuer: string, start: string, end: string, reply: HttpAnswer | Error) {
     const w = await world();
@@ -380,14 +481,14 @@ describe('DataTableDemoState: the case register', () => {
 });
 
 describe('DataTableDemoState: the login re-check', () => {
-  it('posts the stored sign-in; "Success" restores the title while the search is still under way', async () => {
+  it('posts the stored sign-in; "Success" leaves the progress title while the search is still under way', async () => {
     const w = await world();
     holdSearches(w);
     for (const list of ['GET_ALL_MUKIM', 'GET_ALL_DISTRICT', 'GET_ALL_TYPE2']) w.http.reply(list, () => new Promise<HttpAnswer>(() => {}));
     await w.s.open();
     await settle();
     expect(w.http.sent('moravel_login.php')[0].fields).toEqual([['username', 'ali@example.com'], ['password', 'secret'], ['token1', 'T-1']]);
-    expect(w.s.titleText).toBe(MAIN_TITLE);
+    expect(w.s.titleText).toBe(LOADING_PROPERTY);
   });
 
   it('a refusal ends the session: the flag removed, the placeholder token stored, the login app in place of the screen', async () => {
@@ -417,20 +518,58 @@ describe('DataTableDemoState: the login re-check', () => {
   });
 });
 
+describe('DataTableDemoState: what the re-check reads as a lost sign-in', () => {
+  it.each<[string, boolean, HttpAnswer | Error]>([
+    ['200 "Success"', false, json('Success')],
+    ['200 "Success" with a trailing line break', false, { status: 200, body: '"Success"\n' }],
+    ['200 "Failed"', true, json('Failed')],
+    ['200 with a JSON object', true, json({ error: 'token' })],
+    ['200 "success" in another case', true, json('success')],
+    ['500 with {"error":"db down"}', false, json({ error: 'db down' }, 500)],
+    ['500 with a text body', false, { status: 500, body: 'Internal Server Error' }],
+    ['500 with the refusal word itself', false, json('Failed', 500)],
+    ['401 "Error"', false, json('Error', 401)],
+    ['a dropped connection', false, new TypeError('Failed to fetch')],
+  ])('%s: signed out %s', async (_, lost, reply) => {
+    const w = await world({ login: reply, prefs: { ...USER, Moravel: 'YES' } });
+    holdSearches(w);
+    await w.s.open();
+    await settle();
+    expect(w.snackBars.shown).toEqual(lost ? [SESSION_LOST_MESSAGE, SESSION_LOST_DETAIL] : []);
+    expect(w.nav.pushed.map((p) => [p.how, p.page])).toEqual(lost ? [['replace', MyApp]] : []);
+    expect(w.prefs.get('Moravel')).toBe(lost ? undefined : 'YES');
+  });
+});
+
 describe('DataTableDemoState: the connectivity watch', () => {
-  it('tells each loss of the connection during 30 seconds, once per running watch', async () => {
+  it('tells each loss of the connection once, however many watches run', async () => {
     const w = await world();
     await w.s.open();
     await settle();
     w.snackBars.shown.length = 0;
     // The start-up runs three watches: its own, the mukim list's and the first search's.
     w.network.set('none');
-    expect(w.snackBars.shown).toEqual([DISCONNECTED_MESSAGE, DISCONNECTED_MESSAGE, DISCONNECTED_MESSAGE]);
+    expect(w.snackBars.shown).toEqual([DISCONNECTED_MESSAGE]);
     w.network.set('wifi');
-    w.timers.advance(30_000);
+    w.network.set('none');
+    expect(w.snackBars.shown).toEqual([DISCONNECTED_MESSAGE, DISCONNECTED_MESSAGE]);
+    w.network.set('wifi');
+    // A search 20 seconds on keeps the screen listening after the start-up's watches end.
+    w.timers.advance(20_000);
+    w.s._getEmployees();
+    await settle();
+    w.timers.advance(15_000);
     w.network.set('none');
     expect(w.snackBars.shown).toHaveLength(3);
+    w.timers.advance(15_000);
     expect(w.network.listenerCount).toBe(0);
+    w.network.set('wifi');
+    w.network.set('none');
+    expect(w.snackBars.shown).toHaveLength(3);
+    // Still offline at the next search: told again, once.
+    w.s._getEmployees();
+    await settle();
+    expect(w.snackBars.shown).toEqual(Array(4).fill(DISCONNECTED_MESSAGE));
   });
 
   it('a search while offline is told at once, a single time', async () => {
@@ -453,7 +592,7 @@ describe('DataTableDemoState: the connectivity watch', () => {
 });
 
 describe('DataTableDemoState: the card', () => {
-  it('_clearValues empties the card, puts "Date From" three years back and keeps the state, option and labels', async () => {
+  it('_clearValues empties the card, puts "Date From" three years back, keeps the state and option, and the size labels say sf again', async () => {
     const w = await world({ today: new Date(2024, 2, 1) });
     await w.s.open();
     await settle();
@@ -464,7 +603,8 @@ describe('DataTableDemoState: the card', () => {
     w.s._clearValues();
     const texts = Object.fromEntries(SEARCH_KEYS.map((k) => [k, w.s.fieldText(k)]));
     expect(texts).toEqual({ ...Object.fromEntries(SEARCH_KEYS.map((k) => [k, ''])), State: 'x', optionTable: '3', date1: '2021-03-01' });
-    expect(w.s).toMatchObject({ searchSummary: '', searchSummaryFontSize: 8, selectedRadio: 3, sizeLabel: 'Size acre', sizeLabel2: 'Size acre 2' });
+    // The emptied unit means square feet: labels left at acre would have typed sizes searched as square feet.
+    expect(w.s).toMatchObject({ searchSummary: '', searchSummaryFontSize: 8, selectedRadio: 3, sizeLabel: 'Size (sf)', sizeLabel2: 'Size (sf) 2' });
     expect(w.s.pickedPropertyTypes).toHaveLength(1);
   });
 
@@ -500,6 +640,47 @@ describe('DataTableDemoState: the card', () => {
     w.s.dateSheetConfirmed(new Date(2023, 11, 31));
     expect(w.s.fieldText('DateCaseRegister1')).toBe('2023-12-31');
     expect(searches(w)).toEqual([]);
+  });
+});
+
+describe('DataTableDemoState: the size range and its unit', () => {
+  const longPress = (s: DataTableDemoState, layout: Layout, header: string, row: Row) =>
+    columnsOf(layout).find((c) => c.header === header)!.longPress!({ host: s, layout, openUrl: () => {} }, row);
+  const sent = (req: RecordedRequest) => ['sf', 'sf2', 'LandSizeSearchType', 'minPSF', 'maxPSF'].map((k) => field(req, k));
+
+  it.each<[string, SearchOption, Layout, string, string[]]>([
+    ['case register', 2, caseRegisterTable, '        PSF', ['90.0', '110.0']],
+    ['indications', 3, indicationTable, 'PSF', ['90.0', '110.0']],
+    ['sale data', 1, saleDataTable, 'PSF', ['85.0', '115.0']],
+  ])('%s: a land area of 20 acre, then a PSF of 100: the next search asks for 18 to 22 acre', async (_, option, layout, psf, psfRange) => {
+    const w = await world();
+    await w.s.open();
+    await settle();
+    w.s.setSelectedRadio(option);
+    const keys = { Area: '20', Area2: 'acre', psf: '100' };
+    const row = option === 2 ? CaseStatus.fromJson(keys) : Employee.fromJson(keys);
+    await longPress(w.s, layout, 'LAND AREA', row);
+    await longPress(w.s, layout, psf, row);
+    expect([w.s.sizeLabel, w.s.sizeLabel2]).toEqual(['Size acre', 'Size acre']);
+    expect(w.s.searchSummary).toContain('Area (acre) 18.0 to 22.0');
+    w.s._getEmployees();
+    await settle();
+    expect(sent(searches(w).at(-1)!)).toEqual(['18.0', '22.0', 'acre', ...psfRange]);
+  });
+
+  it('a PSF, then a size in square feet, then a land area: each size fill sets its own unit and labels', async () => {
+    const w = await world();
+    await w.s.open();
+    await settle();
+    w.s.setSelectedRadio(2);
+    await longPress(w.s, caseRegisterTable, '        PSF', CaseStatus.fromJson({ psf: '100' }));
+    await longPress(w.s, caseRegisterTable, 'SIZE(SF)', CaseStatus.fromJson({ sf: '1000' }));
+    expect([w.s.sizeLabel, w.s.fieldText('LandSizeSearchType')]).toEqual(['Size (sf)', 'sf']);
+    await longPress(w.s, caseRegisterTable, 'LAND AREA', CaseStatus.fromJson({ Area: '2', Area2: 'hectare' }));
+    w.s._getEmployees();
+    await settle();
+    expect(sent(searches(w).at(-1)!)).toEqual(['1.8', '2.2', 'hectare', '90.0', '110.0']);
+    expect(w.s.sizeLabel).toBe('Size hectare');
   });
 });
 

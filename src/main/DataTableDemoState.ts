@@ -3,6 +3,7 @@ import { ACTIONS_PATH, LOGIN_PATH } from '../platform/defaults';
 import { PASSWORD_KEY } from '../platform/credentials';
 import { endpointUrl, FormFields } from '../platform/http';
 import { diag } from '../platform/log';
+import type { ReachabilityStatus } from '../platform/connectivity';
 import type { PreferenceStore } from '../platform/prefs';
 import { noSessionToken } from '../platform/settings';
 import { decodeList } from '../records/json';
@@ -28,7 +29,7 @@ import type { TableHost } from './table/TableHost';
 import { PdfApi, type PdfFile } from './pdf/PdfApi';
 import { dayText, threeYearsBack } from './dateTexts';
 import { heightAfterAnswer, heightAfterPanelToggle, LANDSCAPE_HEIGHT_FACTOR, type Orientation } from './heightRule';
-import { CLEARED_KEYS, fieldDef, SEARCH_FIELDS } from './searchFields';
+import { CLEARED_KEYS, fieldDef, SEARCH_FIELDS, SQ_FT_LABEL, SQ_FT_LABEL2 } from './searchFields';
 import { buildSearchSummary } from './searchSummary';
 
 export const MAIN_TITLE = 'Moravel Sale Data';
@@ -39,6 +40,7 @@ export const DISCONNECTED_MESSAGE = 'You are disconnected from the internet.\nPl
 export const SESSION_LOST_MESSAGE = 'Another user is logged in!';
 export const SESSION_LOST_DETAIL = 'Another user is logged in! \nPlease refer to the adminstrator';
 export const SEARCH_FAILED_MESSAGE = 'Search failed. Please try again.';
+export const NO_ROWS_MESSAGE = 'No records match this search.';
 export const PDF_FAILED_MESSAGE = 'The PDF report could not be made. Please try again.';
 export const PDF_REPLACED_MESSAGE = 'Some characters could not be drawn in the PDF report and show as "?".';
 export const LOGOUT_FAILED_MESSAGE = 'Logout failed. Please try again.';
@@ -73,7 +75,7 @@ export interface DataTableDemoDeps extends ScreenDeps {
   /** The screen's orientation now. */
   orientation?: () => Orientation;
   /** The PDF export; `PdfApi` unless a test hands in its own. */
-  pdf?: Pick<typeof PdfApi, 'generateTable' | 'openFile'>;
+  pdf?: Pick<typeof PdfApi, 'generateTable' | 'openFile' | 'removeReport'>;
 }
 
 function browserOrientation(): Orientation {
@@ -108,8 +110,8 @@ export class DataTableDemoState extends ScreenState implements TableHost {
   pickedPropertyTypes: Type2[] = [];
   searchSummary = '';
   searchSummaryFontSize = 0;
-  sizeLabel = 'Size (sf)';
-  sizeLabel2 = 'Size (sf) 2';
+  sizeLabel = SQ_FT_LABEL;
+  sizeLabel2 = SQ_FT_LABEL2;
   /** The field whose date sheet is open. */
   dateSheetKey: SearchKey | undefined;
 
@@ -127,6 +129,10 @@ export class DataTableDemoState extends ScreenState implements TableHost {
   selectedEmployees: Employee[] = [];
   /** The last search failed; the rows were emptied rather than left from another search. */
   searchFailed = false;
+  /** A search is under way: the rows shown, if any, are an older answer's. Only the newest search's answer ends it. */
+  searching = false;
+  /** The option whose latest answer had no rows; undefined when it had some, failed, or none came yet. */
+  emptyAnswer: SearchOption | undefined = undefined;
   rowCount = 3.75;
   heightFactor = 4.5;
   sortColumnIndex: number | undefined = undefined;
@@ -143,8 +149,11 @@ export class DataTableDemoState extends ScreenState implements TableHost {
   /** The option whose answer `employees` holds: sale rows and indication rows share the list. */
   private employeesOption: 1 | 3 = 1;
   private readonly latest = new LatestRequest();
-  /** Connectivity watches of this screen now listening. */
+  /** Connectivity watches of this screen now running; the screen listens while there is one. */
   private watches = 0;
+  private stopListening: () => void = () => {};
+  /** The last status heard told a loss of the connection. */
+  private offline = false;
 
   constructor(private readonly deps: DataTableDemoDeps) {
     super();
@@ -178,10 +187,10 @@ export class DataTableDemoState extends ScreenState implements TableHost {
     return (this.deps.orientation ?? browserOrientation)();
   }
 
-  protected override onOpen(): void {
+  protected override onOpen(): Promise<void> {
     this.own(this.latest);
     void this._getUserDetails();
-    void this.checkStateName();
+    const statesRead = this.checkStateName();
     if (!this.deps.isWindows()) void this.checkconnection();
     this.searchSummary = '';
     this.selectedRadio = 1;
@@ -190,9 +199,14 @@ export class DataTableDemoState extends ScreenState implements TableHost {
     this._getDistictList();
     this._getTypeList();
     this._getType2List();
-    this.titleText = MAIN_TITLE;
-    this._getEmployees();
+    // The first search is on its way: it waits only for the state settings.
+    this.titleText = LOADING_PROPERTY;
     this.changed();
+    // It sends the state the switch shows, as every later search does; a store that
+    // cannot be read leaves the empty "State", and the search tells its own failure.
+    return statesRead.then(() => {
+      if (!this.disposed) this._getEmployees();
+    });
   }
 
   // ---- the search fields, by form key ----
@@ -240,6 +254,10 @@ export class DataTableDemoState extends ScreenState implements TableHost {
   _clearValues(): void {
     for (const key of CLEARED_KEYS) this.texts[key] = '';
     this.texts.date1 = threeYearsBack(this.today());
+    // The size unit is emptied, which the backend reads as square feet: the labels say so again,
+    // or sizes typed under "Size acre" would be searched as square feet.
+    this.sizeLabel = SQ_FT_LABEL;
+    this.sizeLabel2 = SQ_FT_LABEL2;
     this.searchSummary = '';
     this.searchSummaryFontSize = 8;
     this.changed();
@@ -247,8 +265,9 @@ export class DataTableDemoState extends ScreenState implements TableHost {
 
   // ---- small operations ----
 
+  /** The title doubles as the progress text: while a search runs it never says the main title. */
   _showProgress(text: string): void {
-    this.titleText = text;
+    this.titleText = this.searching && text === MAIN_TITLE ? LOADING_PROPERTY : text;
     this.changed();
   }
 
@@ -372,13 +391,15 @@ export class DataTableDemoState extends ScreenState implements TableHost {
     this.changed();
   }
 
+  /** Settles also when the screen closes first (the first search waits for it), then changing nothing. */
   async checkStateName(): Promise<void> {
     let prefs: PreferenceStore;
     try {
-      prefs = await this.whileOpen(this.deps.obtainPreferences());
+      prefs = await this.deps.obtainPreferences();
     } catch {
       return;
     }
+    if (this.disposed) return;
     this.stateName2 = prefs.get('statefull2') ?? '';
     this.stateName1 = prefs.get('statefull1') ?? '';
     this.stateName = prefs.get('statefull') ?? '';
@@ -410,7 +431,12 @@ export class DataTableDemoState extends ScreenState implements TableHost {
 
   // ---- the checks every search starts ----
 
-  /** Posts the stored sign-in again; a refusal ends the session on this device. A failed post changes nothing. */
+  /**
+   * Posts the stored sign-in again; a refusal ends the session on this device. Only
+   * the backend's own answer (status 200) can refuse: a server failure, such as a
+   * 500 with a JSON error of its own, a failed post or a body that is not JSON
+   * leaves the user signed in.
+   */
   async checklogin(): Promise<void> {
     const { deps } = this;
     let prefs: PreferenceStore;
@@ -420,6 +446,7 @@ export class DataTableDemoState extends ScreenState implements TableHost {
       const password = await this.whileOpen(deps.credentials.read(PASSWORD_KEY));
       const form = new FormFields().set('username', prefs.get('_username')).set('password', password).set('token1', prefs.get('token1'));
       const res = await this.whileOpen(deps.backend.http.postForm(endpointUrl(LOGIN_PATH), form));
+      if (res.status !== 200) return;
       answer = JSON.parse(res.body);
     } catch {
       return;
@@ -436,37 +463,46 @@ export class DataTableDemoState extends ScreenState implements TableHost {
     this._showSnackBar(SESSION_LOST_DETAIL);
   }
 
-  /** Watches the connection for 30 seconds and tells each loss of it. Not on Windows. */
+  /**
+   * Watches the connection for 30 seconds and tells each loss of it. Not on
+   * Windows. The watches that run at once (the start-up has three, each search
+   * adds one) share one listening, so one loss is told once.
+   */
   async checkconnection(): Promise<void> {
     const { deps } = this;
     if (deps.isWindows()) return;
-    let status: string;
+    let status: ReachabilityStatus;
     try {
       status = await this.whileOpen(deps.reachability.currentStatus());
     } catch {
       return;
     }
     diag('Current status: ' + status);
-    // A checker that nobody listened to delivers its current status first.
-    const first = this.watches === 0;
-    let unsubscribe: () => void;
-    try {
-      unsubscribe = deps.reachability.onStatusChange((s) => {
-        if (s === 'disconnected') this._showSnackBar(DISCONNECTED_MESSAGE);
-      });
-    } catch {
-      return;
+    if (this.watches === 0) {
+      try {
+        this.stopListening = this.own(deps.reachability.onStatusChange((s) => this.connectionStatus(s)));
+      } catch {
+        return;
+      }
+      // A checker that nobody listened to delivers its current status first.
+      this.offline = false;
+      this.connectionStatus(status);
     }
     this.watches++;
     let ended = false;
     const end = this.own(() => {
       if (ended) return;
       ended = true;
-      this.watches--;
-      unsubscribe();
+      if (--this.watches === 0) this.stopListening();
     });
     this.after(deps.timers, CONNECTION_WATCH_MS, end);
-    if (first && status === 'disconnected') this._showSnackBar(DISCONNECTED_MESSAGE);
+  }
+
+  /** A status while the screen listens: told when the connection is lost, not again until it is back. */
+  private connectionStatus(status: ReachabilityStatus): void {
+    const lost = status === 'disconnected';
+    if (lost && !this.offline) this._showSnackBar(DISCONNECTED_MESSAGE);
+    this.offline = lost;
   }
 
   // ---- the searches ----
@@ -479,6 +515,7 @@ export class DataTableDemoState extends ScreenState implements TableHost {
       this._getEmployeesCaseRegister();
       return;
     }
+    this.searching = true;
     this._showProgress(LOADING_PROPERTY);
     this._getcompanyName();
     const option = this.selectedRadio === 3 ? 3 : 1;
@@ -490,6 +527,7 @@ export class DataTableDemoState extends ScreenState implements TableHost {
   _getEmployeesCaseRegister(): void {
     if (!this.deps.isWindows()) void this.checkconnection();
     void this.checklogin();
+    this.searching = true;
     this._showProgress(LOADING_PROPERTY);
     this._getcompanyName();
     const search = { ...this.searchForm(), optionTable: '2' };
@@ -504,6 +542,7 @@ export class DataTableDemoState extends ScreenState implements TableHost {
 
   private saleAnswer(option: 1 | 3, a: SearchAnswer<Employee>): void {
     this.employeesOption = option;
+    this.answered(a.ok && a.rows.length === 0 ? option : undefined);
     if (!a.ok) {
       this.employees = this.filterEmployees = [];
       this.selectedEmployees = [];
@@ -528,6 +567,7 @@ export class DataTableDemoState extends ScreenState implements TableHost {
   }
 
   private caseAnswer(a: SearchAnswer<CaseStatus>): void {
+    this.answered(a.ok && a.rows.length === 0 ? 2 : undefined);
     if (!a.ok) {
       this.caseStatuses = this.filterCaseStatuses = [];
       this.failed();
@@ -550,6 +590,12 @@ export class DataTableDemoState extends ScreenState implements TableHost {
     this.tidyAfterAnswer();
     this._scrollToTop();
     this.changed();
+  }
+
+  /** The newest search answered (rows, none, or a failure): nothing is under way any more. */
+  private answered(emptyOption: SearchOption | undefined): void {
+    this.searching = false;
+    this.emptyAnswer = emptyOption;
   }
 
   private sizeBody(n: number, orientation: Orientation): void {
@@ -727,9 +773,10 @@ export class DataTableDemoState extends ScreenState implements TableHost {
   /**
    * Writes the signed-out settings one after the other, stopping at the first
    * that fails; forgets the session token and the password, so that a reload or
-   * the next person here meets the login screen; frees the session on the
-   * backend without waiting; and puts the login app in this screen's place, so
-   * that going back cannot show the previous user's rows.
+   * the next person here meets the login screen; removes the kept PDF report of
+   * ticked rows; frees the session on the backend without waiting; and starts
+   * the app afresh on the login app, so that no page of this user, in any frame,
+   * is left for the back button to show.
    */
   async logout(): Promise<void> {
     if (this.loggingOut) return;
@@ -749,12 +796,13 @@ export class DataTableDemoState extends ScreenState implements TableHost {
     }
     // A credential store that cannot remove cannot read either: the sign-out goes on.
     await deps.credentials.remove(PASSWORD_KEY).catch(() => diag('logout password not removed'));
+    await (deps.pdf ?? PdfApi).removeReport().catch(() => diag('logout pdf report not removed'));
     diag('clear token main ' + username);
     void deps.backend.services.ClearToken(username).catch(() => {});
     this.employees = this.filterEmployees = [];
     this.caseStatuses = this.filterCaseStatuses = [];
     this.selectedEmployees = [];
-    void deps.nav.replace(MyApp, {});
+    deps.nav.restart(MyApp, {});
   }
 
   // ---- the floating buttons ----

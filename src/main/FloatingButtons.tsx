@@ -1,5 +1,5 @@
-import { useSyncExternalStore, type ComponentType } from 'react';
-import { Box, CircularProgress, Fab, useMediaQuery } from '@mui/material';
+import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { Box, CircularProgress, Fab, Tooltip, useMediaQuery } from '@mui/material';
 import ClearAllIcon from '@mui/icons-material/ClearAll';
 import HideImageIcon from '@mui/icons-material/HideImage';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
@@ -23,6 +23,30 @@ const ICONS: Record<FabKind, ComponentType> = {
 };
 
 const SIZE = { width: 40, height: 40, minHeight: 40 } as const;
+/** The column's distance from the right edge of the screen. */
+const RIGHT = 16;
+
+/**
+ * Room that a block of the page leaves free at its right edge, so the column
+ * of buttons covers none of it: the column, its ring and a gap.
+ */
+export const FLOATING_ROOM = RIGHT + SIZE.width + 8;
+
+/**
+ * A block that stays in view while the page scrolls sideways under the table,
+ * as wide as the view less the room of the floating buttons.
+ */
+export const besideButtons = {
+  position: 'sticky',
+  left: 4,
+  width: `calc(100cqw - ${4 + FLOATING_ROOM}px)`,
+  flexShrink: 0,
+} as const;
+
+/** The button's name, shown beside it on hover or a long touch. */
+function Named({ label, children }: { label: string; children: ReactElement }) {
+  return <Tooltip title={label} placement="left" disableInteractive>{children}</Tooltip>;
+}
 
 /** The print button, ringed by the share of the report made while an export runs. */
 function PrintButton({ state, label }: Props & { label: string }) {
@@ -30,9 +54,11 @@ function PrintButton({ state, label }: Props & { label: string }) {
   const busy = progress !== undefined;
   return (
     <Box sx={{ position: 'relative', ...SIZE, flexShrink: 0 }}>
-      <Fab size="small" color="primary" aria-label={label} aria-busy={busy} onClick={() => state.pressFab('print')} sx={SIZE}>
-        <PrintIcon />
-      </Fab>
+      <Named label={label}>
+        <Fab size="small" color="primary" aria-label={label} aria-busy={busy} onClick={() => state.pressFab('print')} sx={SIZE}>
+          <PrintIcon />
+        </Fab>
+      </Named>
       {busy && (
         <CircularProgress
           variant={progress > 0 ? 'determinate' : 'indeterminate'}
@@ -78,7 +104,7 @@ export function FloatingButtons({ state }: Props) {
     <Box
       data-testid="floating-buttons"
       sx={{
-        position: 'fixed', right: 16, bottom: 16 + lift, zIndex: 1050, transition: 'bottom 150ms ease-out',
+        position: 'fixed', right: RIGHT, bottom: 16 + lift, zIndex: 1050, transition: 'bottom 150ms ease-out',
         display: 'flex', flexDirection: 'column', alignItems: 'center',
         maxHeight: '42dvh', '@media (orientation: landscape)': { maxHeight: '65dvh' },
         overflowY: 'auto', overflowX: 'hidden', p: '4px', m: '-4px',
@@ -89,17 +115,18 @@ export function FloatingButtons({ state }: Props) {
         if (item.kind === 'print') return <PrintButton key="print" state={state} label={item.label} />;
         const Icon = ICONS[item.kind];
         return (
-          <Fab
-            key={item.kind}
-            size="small"
-            color="primary"
-            aria-label={item.label}
-            aria-pressed={item.kind === 'hide' ? !showSearchPanel : undefined}
-            onClick={() => state.pressFab(item.kind)}
-            sx={{ ...SIZE, flexShrink: 0 }}
-          >
-            <Icon />
-          </Fab>
+          <Named key={item.kind} label={item.label}>
+            <Fab
+              size="small"
+              color="primary"
+              aria-label={item.label}
+              aria-pressed={item.kind === 'hide' ? !showSearchPanel : undefined}
+              onClick={() => state.pressFab(item.kind)}
+              sx={{ ...SIZE, flexShrink: 0 }}
+            >
+              <Icon />
+            </Fab>
+          </Named>
         );
       })}
     </Box>

@@ -1,4 +1,4 @@
-import { AppBar, Box, FormControlLabel, IconButton, Switch, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, FormControlLabel, IconButton, LinearProgress, Switch, Toolbar, Typography } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useScreenField } from '../app/useScreenState';
 import type { DataTableDemoState } from './DataTableDemoState';
@@ -27,10 +27,21 @@ function Title({ state }: Props) {
   return <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, color: '#fff' }}>{title}</Typography>;
 }
 
-/** The main screen's app bar: the drawer button, the title (also the progress text) and the state switch. */
+/** Along the bar's lower edge while a search is under way; it takes no room of its own, so nothing moves. */
+function SearchProgress({ state }: Props) {
+  const searching = useScreenField(state, (s) => s.searching);
+  if (!searching) return null;
+  return (
+    // In the table header's amber, which stands out on the blue bar.
+    <LinearProgress aria-label="Searching"
+      sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 4, bgcolor: 'rgba(255, 193, 7, 0.35)', '& .MuiLinearProgress-bar': { bgcolor: '#ffc107' } }} />
+  );
+}
+
+/** The main screen's app bar: the drawer button, the title (also the progress text), the state switch and a search's progress. */
 export function MainAppBar({ state }: Props) {
   return (
-    <AppBar position="static" sx={{ flexShrink: 0 }}>
+    <AppBar position="relative" sx={{ flexShrink: 0 }}>
       <Toolbar>
         <IconButton edge="start" aria-label="Open menu" onClick={() => state.setDrawerOpen(true)} sx={{ color: '#fff', mr: 1 }}>
           <MenuIcon />
@@ -38,6 +49,7 @@ export function MainAppBar({ state }: Props) {
         <Title state={state} />
         <Box sx={{ flexShrink: 0 }}><StateSwitch state={state} /></Box>
       </Toolbar>
+      <SearchProgress state={state} />
     </AppBar>
   );
 }

@@ -83,4 +83,14 @@ describe('the floating buttons', () => {
     expect(fab('Clear search')).toBeInTheDocument();
     expect(fab('Export PDF')).toBeNull();
   });
+
+  it('show each one\'s name in a tooltip when pointed at', async () => {
+    await renderMain();
+    for (const name of ['Hide search panel', 'Export PDF', 'Clear search', 'Expand Quick Search', 'Search']) {
+      fireEvent.mouseOver(fab(name)!);
+      expect(await screen.findByRole('tooltip')).toHaveTextContent(name);
+      fireEvent.mouseLeave(fab(name)!);
+      await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+    }
+  });
 });

@@ -82,7 +82,43 @@ describe('the logout', () => {
     expect(gated.started).toEqual([...LOGOUT_WRITES.map(([k, v]) => `${k}=${v}`), '-token1']);
     const [clear] = clearTokens(w);
     expect(clear.fields).toEqual([['action', 'CLEAR_TOKEN'], ['username', 'ali@example.com'], ['token1', noSessionToken]]);
-    expect(w.nav.pushed.map((p) => [p.page, p.how])).toEqual([[MyApp, 'replace']]);
+    expect(w.nav.pushed.map((p) => [p.page, p.how])).toEqual([[MyApp, 'restart']]);
+  });
+
+  it('removes the kept PDF report from the private file system before the login app shows', async () => {
+    const files = new Map([['my_moravel.pdf', 'ticked rows'], ['other', 'kept']]);
+    vi.stubGlobal('FileSystemFileHandle', class { createWritable() {} });
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      storage: {
+        getDirectory: async () => ({
+          removeEntry: async (name: string) => {
+            if (!files.delete(name)) throw new DOMException('gone', 'NotFoundError');
+          },
+        }),
+      },
+    });
+    try {
+      const w = await world();
+      await w.s.logout();
+      expect([...files.keys()]).toEqual(['other']);
+      expect(w.nav.pushed.map((p) => p.how)).toEqual(['restart']);
+      // Logging out again with no report kept is no failure.
+      const v = await world();
+      await v.s.logout();
+      expect(v.nav.pushed.map((p) => p.how)).toEqual(['restart']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('goes on when the report cannot be removed', async () => {
+    const removeReport = vi.fn(() => Promise.reject(new DOMException('busy', 'NoModificationAllowedError')));
+    const w = await world(USER, { pdf: { generateTable: vi.fn(), openFile: vi.fn(), removeReport } });
+    await w.s.logout();
+    expect(removeReport).toHaveBeenCalledTimes(1);
+    expect(w.nav.pushed.map((p) => p.how)).toEqual(['restart']);
+    expect(w.snackBars.shown).toEqual([]);
   });
 
   it('leaves the store signed out: the password and "token1" are gone, "_username" stays for the pre-fill', async () => {
@@ -318,6 +354,7 @@ describe('the export button', () => {
         opened.push(f);
         return Promise.resolve();
       }),
+      removeReport: vi.fn(() => Promise.resolve()),
     };
   }
 

@@ -1,5 +1,7 @@
-// How tall the screen body is, as a multiple of the screen height. The body is
-// at least that tall (never capped), so a long answer can always be scrolled to its end.
+// The screen body's height limit as a multiple of the screen height, as the
+// state keeps it after each answer and panel toggle. The layout does not apply
+// it: the body is one scroll as tall as the card and the table's rows, so a
+// long answer scrolls to its end and a short one leaves no blank below it.
 
 export type Orientation = 'portrait' | 'landscape';
 

@@ -50,6 +50,10 @@ export interface SearchFieldDef {
   readonly compact?: boolean;
 }
 
+/** The labels of the two size fields while they hold square feet. */
+export const SQ_FT_LABEL = 'Size (sf)';
+export const SQ_FT_LABEL2 = 'Size (sf) 2';
+
 const dateChars = allowOnly(/[0-9-]/);
 
 type Def = Omit<SearchFieldDef, 'key'>;
@@ -65,8 +69,8 @@ const FIELDS: { readonly [K in SearchKey]: Def } = {
   Mukim: { label: 'Mukim', hint: 'Click to Choose', panel: 'advance', row: 5, clear: 'summarise', picker: 'mukim', compact: true },
   Type: { label: 'Land Use', hint: 'Click to Choose Land Use', panel: 'advance', row: 7, clear: 'summarise', picker: 'landUse', compact: true },
   Type2: { label: 'Property Type', hint: 'Choose/type the Property Type', panel: 'top', row: 2, share: 7, clear: 'summarise', picker: 'propertyType', multiline: true, shownWhen: 'showSearchPanel' },
-  sf: { label: 'Size (sf)', labelFrom: 'sizeLabel', hint: 'Eg. 1112', panel: 'quick', row: 2, clear: 'summarise', bold: true },
-  sf2: { label: 'Size (sf) 2', labelFrom: 'sizeLabel2', hint: 'Eg. 9929', panel: 'quick', row: 2, separator: ' to   ', clear: 'summarise', bold: true },
+  sf: { label: SQ_FT_LABEL, labelFrom: 'sizeLabel', hint: 'Eg. 1112', panel: 'quick', row: 2, clear: 'summarise', bold: true },
+  sf2: { label: SQ_FT_LABEL2, labelFrom: 'sizeLabel2', hint: 'Eg. 9929', panel: 'quick', row: 2, separator: ' to   ', clear: 'summarise', bold: true },
   LandSizeSearchType: hidden,
   minPrice: { label: 'Min Price', hint: 'Eg. 11211', panel: 'quick', row: 4, clear: 'summarise', bold: true },
   maxPrice: { label: 'Max Price', hint: 'Eg. 99299', panel: 'quick', row: 4, separator: ' to   ', clear: 'summarise', bold: true },

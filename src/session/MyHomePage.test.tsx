@@ -4,13 +4,20 @@ import { Navigator, type PageComponent } from '../app/Navigator';
 import { MyApp } from './MyApp';
 import { setWindowsForTests } from '../platform/os';
 import userEvent from '@testing-library/user-event';
-import { fakeWorld, settle } from '../test/fakes';
+import { fakeWorld, json, settle } from '../test/fakes';
 import { FORM_CHECK_MESSAGE } from '../app/emailPattern';
+import { lazyPage } from '../app/lazyPage';
+import type { AppPages } from '../app/deps';
 
 const Upper: PageComponent<object, string> = () => {
   const nav = usePage();
   return <button onClick={() => nav.close('x')}>close upper</button>;
 };
+
+// What the app's composition hands in: a page whose code comes later.
+const Next: PageComponent<{ title: string }> = ({ title }) => <h1>{title}</h1>;
+const load = vi.fn(() => Promise.resolve(Next));
+const pages: AppPages = { afterSignIn: lazyPage('Next', load) };
 
 describe('login screen view', () => {
   afterEach(() => setWindowsForTests(undefined));
@@ -21,7 +28,7 @@ describe('login screen view', () => {
   ])('on Windows=%s the card is %s wide, with its fields and buttons', async (windows, width) => {
     fakeWorld();
     setWindowsForTests(windows);
-    render(<AppFrame home={MyApp} />);
+    render(<AppFrame home={MyApp} pages={pages} />);
     await act(() => settle());
     const card = screen.getByText('Welcome to Moravel Sale Data').closest('.MuiCard-root') as HTMLElement;
     expect(card).toHaveStyle({ width, height: '300px' });
@@ -34,7 +41,7 @@ describe('login screen view', () => {
   it('the information button shows the About dialog; Register opens the registration screen', async () => {
     fakeWorld();
     setWindowsForTests(true);
-    render(<AppFrame home={MyApp} />);
+    render(<AppFrame home={MyApp} pages={pages} />);
     act(() => screen.getByRole('button', { name: 'About' }).click());
     expect(await screen.findByText('Version 4.6.1')).toBeInTheDocument();
     expect(screen.getByText(/^Developed by /)).toBeInTheDocument();
@@ -48,7 +55,7 @@ describe('the login screen under strict mode', () => {
 
   it('typing into the login e-mail field keeps what was typed, and the page opens once', async () => {
     const w = fakeWorld();
-    render(<AppFrame home={MyApp} platform={w.deps} />);
+    render(<AppFrame home={MyApp} platform={w.deps} pages={pages} />);
     await act(() => settle());
     const email = screen.getByLabelText('Email');
     fireEvent.change(email, { target: { value: 'ali@example.com' } });
@@ -60,7 +67,7 @@ describe('the login screen under strict mode', () => {
   it('a push and a pop keep the page below, what was typed into it, and its one listener', async () => {
     const w = fakeWorld();
     const nav = new Navigator({ page: MyApp, props: {} });
-    render(<AppFrame home={MyApp} navigator={nav} platform={w.deps} />);
+    render(<AppFrame home={MyApp} navigator={nav} platform={w.deps} pages={pages} />);
     await act(() => settle());
     fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'ali@example.com' } });
     act(() => void nav.push(Upper, {}));
@@ -73,7 +80,7 @@ describe('the login screen under strict mode', () => {
   it('Enter in a field presses Login; the e-mail field is an e-mail input with sign-in hints', async () => {
     const w = fakeWorld();
     setWindowsForTests(true);
-    render(<AppFrame home={MyApp} platform={w.deps} />);
+    render(<AppFrame home={MyApp} platform={w.deps} pages={pages} />);
     await act(() => settle());
     const email = screen.getByLabelText('Email');
     expect(email).toHaveAttribute('type', 'email');
@@ -81,5 +88,23 @@ describe('the login screen under strict mode', () => {
     expect(screen.getByLabelText('Password')).toHaveAttribute('autocomplete', 'current-password');
     await userEvent.type(screen.getByLabelText('Password'), 'short{Enter}');
     expect(await screen.findByText(FORM_CHECK_MESSAGE)).toBeInTheDocument();
+  });
+});
+
+describe('what follows the login screen', () => {
+  it('the first keystroke fetches the page the app handed in, and a sign-in opens it', async () => {
+    const w = fakeWorld();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    w.http.reply('moravel_login.php', json('Success'));
+    w.http.reply('GET_USER_TABLE', json([{ token: 'tok', datalink: 'demo' }]));
+    const next = vi.fn(() => Promise.resolve(Next));
+    render(<AppFrame home={MyApp} platform={w.deps} pages={{ afterSignIn: lazyPage('Next', next) }} />);
+    await act(() => settle());
+    expect(next).not.toHaveBeenCalled();
+    await userEvent.type(screen.getByLabelText('Email'), 'ali@example.com');
+    expect(next).toHaveBeenCalledTimes(1);
+    await userEvent.type(screen.getByLabelText('Password'), 'secret1{Enter}');
+    expect(await screen.findByRole('heading', { name: 'Moravel Sale Data' })).toBeVisible();
+    expect(next).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,13 +2,15 @@ import { useState } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import InfoIcon from '@mui/icons-material/Info';
 import { AboutMeDialog } from '../app/AboutMeDialog';
+import { useAppPages } from '../app/AppFrame';
 import { useScreenState } from '../app/useScreenState';
 import { LoginCard } from './LoginCard';
 import { MyHomePageState } from './MyHomePageState';
 
 /** The login screen. */
 export function MyHomePage() {
-  const s = useScreenState((deps) => new MyHomePageState(deps));
+  const { afterSignIn } = useAppPages();
+  const s = useScreenState((deps) => new MyHomePageState({ ...deps, afterSignIn }));
   const [about, setAbout] = useState(false);
   return (
     <Box>

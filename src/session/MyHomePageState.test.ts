@@ -1,5 +1,6 @@
 import { fakeWorld, json, settle } from '../test/fakes';
-import { DataTableDemo } from '../main/DataTableDemo';
+import { lazyPage } from '../app/lazyPage';
+import type { PageComponent } from '../app/Navigator';
 import { noSessionToken } from '../platform/settings';
 import { DISCONNECTED_MESSAGE, MyHomePageState, REFUSED_MESSAGE } from './MyHomePageState';
 
@@ -8,12 +9,19 @@ const details = {
   companyfullname: 'Firm Sdn Bhd', branch: 'KL', password: 'from-backend', state: 'SL|WKL', statefull: 'Selangor|Kuala Lumpur',
 };
 
+/** The page the app hands in to follow a sign-in, counting how often its code is fetched. */
+function nextPage() {
+  const load = vi.fn(() => Promise.resolve((() => null) as PageComponent<{ title: string }>));
+  return { afterSignIn: lazyPage('Next', load), load };
+}
+
 function setup(prefs: Record<string, string> = {}) {
   const w = fakeWorld(prefs);
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const s = new MyHomePageState({ ...w.deps, now1: () => '2026-12-28 09:30:00' });
+  const next = nextPage();
+  const s = new MyHomePageState({ ...w.deps, afterSignIn: next.afterSignIn, now1: () => '2026-12-28 09:30:00' });
   s.open();
-  return { ...w, s };
+  return { ...w, ...next, s };
 }
 
 async function signIn(w: ReturnType<typeof setup>, email = 'ali@example.com', password = 'secret1') {
@@ -80,7 +88,7 @@ describe('login screen', () => {
     const w = fakeWorld({ _username: 'ali@example.com' });
     w.setWindows(true);
     w.network.set('none');
-    const s = new MyHomePageState(w.deps);
+    const s = new MyHomePageState({ ...w.deps, ...nextPage() });
     s.open();
     await settle();
     expect(s.userName).toBe('');
@@ -95,7 +103,7 @@ describe('login screen', () => {
   it('pre-fills the form from the last sign-in, not on Windows', async () => {
     const w = fakeWorld({ _username: 'ali@example.com' });
     await w.credentials.write('_usrpass', 'secret1');
-    const s = new MyHomePageState(w.deps);
+    const s = new MyHomePageState({ ...w.deps, ...nextPage() });
     s.open();
     await settle();
     expect([s.userName, s.password]).toEqual(['ali@example.com', 'secret1']);
@@ -118,6 +126,43 @@ describe('login screen', () => {
     expect(w.http.sent('moravel_login.php')).toHaveLength(1);
     expect(w.http.sent('GET_USER_TABLE')).toHaveLength(1);
     expect(w.nav.pushed).toHaveLength(1);
+  });
+
+  it('fetches the next page\'s code at the first keystroke, not for the pre-fill, and once', async () => {
+    const w = setup({ _username: 'ali@example.com' });
+    await settle();
+    expect(w.s.userName).toBe('ali@example.com');
+    expect(w.load).not.toHaveBeenCalled();
+    w.s.setText('password', 's');
+    w.s.setText('password', 'se');
+    await settle();
+    expect(w.load).toHaveBeenCalledTimes(1);
+    expect(w.afterSignIn.loaded).toBe(true);
+  });
+
+  it('fetches nothing while offline, where a failed fetch would stay failed, and at the first keystroke online', async () => {
+    const w = setup();
+    w.network.set('none');
+    w.s.setText('userName', 'a');
+    w.s.pressLogin();
+    expect(w.load).not.toHaveBeenCalled();
+    w.network.set('wifi');
+    w.s.setText('userName', 'al');
+    expect(w.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pre-filled form signed in without a keystroke fetches the next page\'s code at the press', async () => {
+    const w = fakeWorld({ _username: 'ali@example.com' });
+    await w.credentials.write('_usrpass', 'secret1');
+    const next = nextPage();
+    const s = new MyHomePageState({ ...w.deps, ...next });
+    s.open();
+    await settle();
+    expect(s.password).toBe('secret1');
+    expect(next.load).not.toHaveBeenCalled();
+    w.http.reply('moravel_login.php', json('Nope'));
+    s.pressLogin();
+    expect(next.load).toHaveBeenCalledTimes(1);
   });
 
   it('drops a login answer that arrives after the screen closed', async () => {
@@ -159,7 +204,7 @@ describe('sign-in completion', () => {
     expect(w.snackBars.hides).toBe(1);
     expect(w.http.sent('GET_USER_TABLE')[0].fields).toEqual([['action', 'GET_USER_TABLE'], ['username', 'ali@example.com'], ['password', 'secret1']]);
     expect(w.http.sent('UPDATE_TOKEN')[0].fields).toEqual([['action', 'UPDATE_TOKEN'], ['username', 'ali@example.com'], ['token1', 'tok-77']]);
-    expect(w.nav.pushed.map((p) => [p.page, p.props])).toEqual([[DataTableDemo, { title: 'Moravel Sale Data' }]]);
+    expect(w.nav.pushed.map((p) => [p.page, p.props])).toEqual([[w.afterSignIn, { title: 'Moravel Sale Data' }]]);
   });
 
   it('empties its password field once the main screen is open', async () => {

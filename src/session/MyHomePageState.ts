@@ -5,9 +5,9 @@ import { PASSWORD_KEY } from '../platform/credentials';
 import { noSessionToken } from '../platform/settings';
 import type { ConnectionKind } from '../platform/connectivity';
 import type { Data } from '../records/Data';
-import type { ScreenDeps } from '../app/deps';
+import type { AppPages, ScreenDeps } from '../app/deps';
 import { now1 as runNow1 } from '../app/now1';
-import { DataTableDemo } from '../main/DataTableDemo';
+import type { TextField } from '../app/ScreenState';
 import { LoginFormState } from './LoginFormState';
 import { Register } from './Register';
 import { FORM_CHECK_MESSAGE, isLoginFormValid } from '../app/emailPattern';
@@ -21,6 +21,8 @@ export const MAIN_TITLE = 'Moravel Sale Data';
 
 export interface MyHomePageDeps extends ScreenDeps {
   now1?: () => string;
+  /** The page that a sign-in opens, from the app's composition. */
+  afterSignIn: AppPages['afterSignIn'];
 }
 
 export class MyHomePageState extends LoginFormState {
@@ -64,6 +66,17 @@ export class MyHomePageState extends LoginFormState {
     this.changed();
   }
 
+  /** A keystroke: the user is about to sign in. */
+  override setText<K extends TextField<this>>(field: K, text: string): void {
+    this.preloadNext();
+    super.setText(field, text);
+  }
+
+  /** The next page's code starts coming; not while offline, where the browser would keep the failed fetch. */
+  private preloadNext(): void {
+    if (this.deps.connectivity.current() !== 'none') this.deps.afterSignIn.preload();
+  }
+
   async getSharedPrefs(): Promise<void> {
     try {
       const prefs = await this.whileOpen(this.deps.obtainPreferences());
@@ -86,6 +99,8 @@ export class MyHomePageState extends LoginFormState {
   /** The "Login" button. */
   pressLogin(): void {
     if (this.signingIn) return;
+    // A pre-filled form is signed in without a keystroke.
+    this.preloadNext();
     if (!isLoginFormValid(this.userName, this.password)) {
       this.deps.snackBars.show(FORM_CHECK_MESSAGE);
       return;
@@ -177,7 +192,7 @@ export class MyHomePageState extends LoginFormState {
       diag('state ' + state + ' statefull ' + statefull);
       diag('initial ' + t(d.initial) + ' canPrint ' + t(d.canPrint) + ' canIndication ' + t(d.canIndication));
       void deps.backend.services.updateToken(email, token);
-      void deps.nav.push(DataTableDemo, { title: MAIN_TITLE });
+      void deps.nav.push(deps.afterSignIn, { title: MAIN_TITLE });
       // The screen stays below the main screen: a back press after a logout must not find the password typed in.
       this.password = '';
       this.changed();

@@ -42,6 +42,23 @@ describe('registration', () => {
     expect(w.timers.activeCount).toBe(0);
   });
 
+  it.each([
+    ['another page covers it (the user pressed "Login" and signed in)', false, []],
+    ['it is the page on show', true, [MyApp]],
+  ])('three seconds after a registration, when %s, the login app opens: %j', async (_name, onTop, pushed) => {
+    const w = setup();
+    w.http.reply('moravel_register.php', json('Success'));
+    w.s.pressRegister();
+    await settle();
+    w.nav.onTop = !onTop;
+    w.timers.advance(LOGIN_APP_DELAY_MS - 1);
+    // Only whether it is on show when the step is due counts.
+    w.nav.onTop = onTop;
+    w.timers.advance(1);
+    expect(w.nav.pushed.map((p) => p.page)).toEqual(pushed);
+    expect(w.timers.activeCount).toBe(0);
+  });
+
   it('a second press while one is under way posts nothing', async () => {
     const w = setup();
     let release!: () => void;

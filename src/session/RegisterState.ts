@@ -41,8 +41,11 @@ export class RegisterState extends LoginFormState {
         return;
       }
       this.deps.snackBars.show(REGISTERED_MESSAGE);
-      // Owned by the screen: closing it first cancels the step.
-      this.after(this.deps.timers, LOGIN_APP_DELAY_MS, () => void this.deps.nav.push(MyApp, {}));
+      // Owned by the screen: closing it first cancels the step. A page on top of it
+      // (the user pressed "Login", maybe signed in) means the user has moved on.
+      this.after(this.deps.timers, LOGIN_APP_DELAY_MS, () => {
+        if (this.deps.nav.onTop) void this.deps.nav.push(MyApp, {});
+      });
     } catch {
       // a failed post or an answer that is not JSON shows nothing
     }

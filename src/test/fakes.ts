@@ -27,17 +27,22 @@ export interface PushedPage {
   page: PageComponent<never>;
   props: object;
   resolve: (v: unknown) => void;
-  how: 'push' | 'replace';
+  how: 'push' | 'replace' | 'restart';
 }
 
 export class RecordingNav implements Nav {
   readonly pushed: PushedPage[] = [];
   closed: unknown[] = [];
+  /** Whether the page is on show; a test covers it with another page by setting false. */
+  onTop = true;
   push<P extends object, R>(page: PageComponent<P, R>, props: P): Promise<R | undefined> {
     return new Promise((resolve) => this.pushed.push({ page: page as PageComponent<never>, props, resolve: resolve as (v: unknown) => void, how: 'push' }));
   }
   replace<P extends object, R>(page: PageComponent<P, R>, props: P): Promise<R | undefined> {
     return new Promise((resolve) => this.pushed.push({ page: page as PageComponent<never>, props, resolve: resolve as (v: unknown) => void, how: 'replace' }));
+  }
+  restart<P extends object>(page: PageComponent<P>, props: P): void {
+    this.pushed.push({ page: page as PageComponent<never>, props, resolve: () => {}, how: 'restart' });
   }
   close(result?: unknown): void {
     this.closed.push(result);

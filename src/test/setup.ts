@@ -6,4 +6,7 @@ configure({ reactStrictMode: true });
 import 'fake-indexeddb/auto';
 
 // jsdom draws nothing, so it cannot scroll: it only complains.
-if (typeof window !== 'undefined') window.scrollTo = () => {};
+if (typeof window !== 'undefined') {
+  window.scrollTo = () => {};
+  Element.prototype.scrollIntoView = () => {};
+}

@@ -1,8 +1,14 @@
-// The bench page: our result table or AG Grid over the same sale rows, driven
-// from the bench through `window.bench`. Never part of the app's build.
+// The bench page: our result table or AG Grid over the same sale rows, each
+// in the app's own frame (its baseline styles and theme, as the app mounts
+// them) and filling the view, driven from the bench through `window.bench`.
+// Never part of the app's build.
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Box } from '@mui/material';
 import { AgGridReact } from 'ag-grid-react';
 import { AllCommunityModule, ModuleRegistry, type ColDef, type GridApi } from 'ag-grid-community';
+import { AppFrame } from '../../../src/app/AppFrame';
+import { PageScroller } from '../../../src/app/PageScroller';
 import type { SearchKey } from '../../../src/backend/Services';
 import type { CaseStatus } from '../../../src/records/CaseStatus';
 import { Employee } from '../../../src/records/Employee';
@@ -61,15 +67,42 @@ interface Grid {
   show(rows: Employee[]): void;
   /** The text of a drawn cell, by row position and column position. */
   cell(row: number, column: number): string | undefined;
+  /** The positions of the rows drawn now. */
+  drawnRows(): number[];
   sortHeader(column: number): void;
+  /** What scrolls the rows, where the first row starts in it, and how much of the view's top a heading covers. */
   scroller(): HTMLElement | null;
+  rowsTop: number;
+  covered: number;
 }
 
 const PRICE = columnsOf(saleDataTable).findIndex((c) => c.header === 'Price');
+const ROW_HEIGHT = 28;
+
+/** A page of the app's frame that fills the view. */
+function inAppFrame(container: HTMLElement, content: () => ReactNode): void {
+  function BenchPage() {
+    return <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>{content()}</Box>;
+  }
+  BenchPage.displayName = 'BenchPage';
+  createRoot(container).render(
+    <StrictMode>
+      <AppFrame home={BenchPage} />
+    </StrictMode>,
+  );
+}
+
+/** The positions of the drawn rows, each once (a grid may draw a row in more than one container). */
+const rowIndices = (els: NodeListOf<Element> | undefined, attr: string) => [...new Set([...(els ?? []).values()].map((e) => Number(e.getAttribute(attr))))];
 
 function ours(container: HTMLElement): Promise<Grid> {
   const host = new BenchHost();
-  createRoot(container).render(<ResultTable host={host} layout={saleDataTable} maxHeight={700} />);
+  // The table scrolls with its page, as on the main screen.
+  inAppFrame(container, () => (
+    <PageScroller testId="bench-scroller" sx={{ flex: '1 1 auto' }}>
+      <ResultTable host={host} layout={saleDataTable} />
+    </PageScroller>
+  ));
   const root = () => container.querySelector('.result-table');
   const grid: Grid = {
     root,
@@ -79,17 +112,26 @@ function ours(container: HTMLElement): Promise<Grid> {
       host.notify();
     },
     cell: (r, c) => root()?.querySelector(`[data-r="${r}"] > [data-c="${c}"]`)?.textContent ?? undefined,
+    drawnRows: () => rowIndices(root()?.querySelectorAll('[data-r]'), 'data-r'),
     sortHeader(c) {
       (root()?.querySelector(`[role="columnheader"][data-c="${c}"]`) as HTMLElement | null)?.click();
     },
-    scroller: () => root() as HTMLElement | null,
+    scroller: () => container.querySelector('[data-testid="bench-scroller"]'),
+    // The heading row stays at the top of the page's view, over the rows that pass under it.
+    rowsTop: 30,
+    covered: 30,
   };
-  return new Promise((resolve) => requestAnimationFrame(() => resolve(grid)));
+  return new Promise((resolve) => {
+    const wait = () => (root() ? resolve(grid) : requestAnimationFrame(wait));
+    wait();
+  });
 }
 
 function theirs(container: HTMLElement): Promise<Grid> {
   ModuleRegistry.registerModules([AllCommunityModule]);
   // The same columns, texts and sort values as ours; descending first, as our headers sort.
+  // Configured as AG Grid's performance advice has it: the value cache on, so each value getter
+  // runs once per cell and not on every comparison of a sort, typed columns, no row animation.
   const columnDefs: ColDef<Employee>[] = columnsOf(saleDataTable).map((c, i) => {
     const numeric = c.sort?.numeric;
     const field = c.sort?.field;
@@ -98,35 +140,18 @@ function theirs(container: HTMLElement): Promise<Grid> {
       headerName: c.header,
       width: c.width + saleDataTable.spacing,
       sortable: c.sort !== undefined,
+      cellDataType: numeric ? 'number' : 'text',
       valueGetter: field
         ? (p) => {
             const raw = p.data?.[field as keyof Employee] as string | undefined;
             return numeric ? readDecimal(c.sort?.commas ? raw?.replaceAll(',', '') : raw) ?? null : raw ?? null;
           }
         : (p) => (p.data ? c.text(p.data) : ''),
-      valueFormatter: field ? (p) => (p.data ? c.text(p.data) : '') : undefined,
+      valueFormatter: (p) => (p.data ? c.text(p.data) : ''),
     };
   });
   let api: GridApi<Employee> | undefined;
   return new Promise((resolve) => {
-    function Host() {
-      return (
-        <div style={{ width: 1280, height: 700 }}>
-          <AgGridReact<Employee>
-            columnDefs={columnDefs}
-            defaultColDef={{ sortingOrder: ['desc', 'asc'] }}
-            rowData={[]}
-            rowHeight={28}
-            headerHeight={30}
-            rowSelection={{ mode: 'multiRow', checkboxes: true, headerCheckbox: true }}
-            onGridReady={(e) => {
-              api = e.api;
-              resolve(grid);
-            }}
-          />
-        </div>
-      );
-    }
     const root = () => container.querySelector('.ag-root-wrapper');
     const grid: Grid = {
       root,
@@ -134,12 +159,32 @@ function theirs(container: HTMLElement): Promise<Grid> {
         api?.setGridOption('rowData', rows);
       },
       cell: (r, c) => root()?.querySelector(`.ag-row[row-index="${r}"] [col-id="c${c}"]`)?.textContent ?? undefined,
+      drawnRows: () => rowIndices(root()?.querySelectorAll('.ag-row[row-index]'), 'row-index'),
       sortHeader(c) {
         (root()?.querySelector(`.ag-header-cell[col-id="c${c}"] .ag-header-cell-label`) as HTMLElement | null)?.click();
       },
       scroller: () => root()?.querySelector('.ag-grid-viewport') as HTMLElement | null,
+      rowsTop: 0,
+      covered: 0,
     };
-    createRoot(container).render(<Host />);
+    inAppFrame(container, () => (
+      <Box sx={{ flex: '1 1 auto' }}>
+        <AgGridReact<Employee>
+          columnDefs={columnDefs}
+          defaultColDef={{ sortingOrder: ['desc', 'asc'] }}
+          rowData={[]}
+          rowHeight={ROW_HEIGHT}
+          headerHeight={30}
+          valueCache
+          animateRows={false}
+          rowSelection={{ mode: 'multiRow', checkboxes: true, headerCheckbox: true }}
+          onGridReady={(e) => {
+            api = e.api;
+            resolve(grid);
+          }}
+        />
+      </Box>
+    ));
   });
 }
 
@@ -159,10 +204,80 @@ function timed(act: () => void, done: () => boolean): Promise<number> {
   });
 }
 
+/** The length of a frame, from a few idle ones. */
+function frameLength(): Promise<number> {
+  return new Promise((resolve) => {
+    const gaps: number[] = [];
+    let last = 0;
+    const step = (now: number) => {
+      if (last) gaps.push(now - last);
+      last = now;
+      if (gaps.length < 20) requestAnimationFrame(step);
+      else resolve(gaps.sort((a, b) => a - b)[gaps.length >> 1]);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+export interface Drag {
+  /** Frames that came late, counted in frames missed. */
+  dropped: number;
+  /** Frames that began with the first or the last row in view not drawn. */
+  blank: number;
+  frames: number;
+}
+
+/**
+ * A fast drag: from the top, the rows scroll at an even pace, as under a
+ * finger on the scroll bar, through `rows` rows in `ms`; a late frame jumps
+ * as far as the time it took. Gives the frames it missed.
+ */
+function drag(grid: Grid, rows: number, ms: number, frame: number): Promise<Drag> {
+  const s = grid.scroller()!;
+  s.scrollTop = 0;
+  const distance = rows * ROW_HEIGHT;
+  return new Promise((resolve) => {
+    let t0 = -1;
+    let last = 0;
+    const out: Drag = { dropped: 0, blank: 0, frames: 0 };
+    const rowAt = (y: number) => Math.floor((y - grid.rowsTop) / ROW_HEIGHT);
+    const step = (now: number) => {
+      if (t0 < 0) t0 = now;
+      else {
+        out.frames++;
+        out.dropped += Math.max(0, Math.round((now - last) / frame) - 1);
+        const drawn = grid.drawnRows();
+        const top = rowAt(s.scrollTop + grid.covered);
+        const bottom = rowAt(s.scrollTop + s.clientHeight - 1);
+        if (!drawn.includes(top) || !drawn.includes(bottom)) out.blank++;
+      }
+      last = now;
+      const f = Math.min(1, (now - t0) / ms);
+      s.scrollTop = grid.rowsTop + f * distance;
+      if (f < 1) requestAnimationFrame(step);
+      else resolve(out);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
 const which = new URLSearchParams(location.search).get('grid') === 'theirs' ? theirs : ours;
 const ready = which(document.getElementById('grid')!);
 
 let rows: Employee[] = [];
+const price = (r: Employee) => readDecimal(r.price) ?? -Infinity;
+const priceText = (r: Employee) => columnsOf(saleDataTable)[PRICE].text(r);
+
+const until = (done: () => boolean): Promise<void> =>
+  new Promise((resolve, reject) => {
+    const start = performance.now();
+    const check = () => {
+      if (done()) resolve();
+      else if (performance.now() - start > GIVE_UP_MS) reject(new Error('the grid never showed what was asked'));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
 
 const bench = {
   /** Decodes the answer the next `show` hands over; not timed. */
@@ -170,28 +285,35 @@ const bench = {
     await ready;
     rows = decodeList(saleAnswer(count, seed), Employee.fromJson);
   },
+  /** The answer to its first rows painted; the rows drawn must be the answer's first, in order. */
   async show(): Promise<number> {
     const grid = await ready;
     const first = rows[0].id;
-    return timed(() => grid.show(rows), () => grid.cell(0, 0) === first);
+    const ms = await timed(() => grid.show(rows), () => grid.cell(0, 0) === first);
+    const drawn = grid.drawnRows().sort((a, b) => a - b).slice(0, 20);
+    const wrong = drawn.filter((r) => grid.cell(r, 0) !== rows[r].id);
+    if (drawn.length < 20 || wrong.length) throw new Error(`first rows: ${drawn.length} drawn, rows ${wrong.join(', ')} wrong`);
+    return ms;
   },
+  /** A press on "Price" to the highest price painted at the top; the drawn prices must run from the highest down. */
   async sort(): Promise<number> {
     const grid = await ready;
-    let top = -Infinity;
-    for (const r of rows) top = Math.max(top, readDecimal(r.price) ?? -Infinity);
-    const expected = columnsOf(saleDataTable)[PRICE].text(rows.find((r) => readDecimal(r.price) === top)!);
-    return timed(() => grid.sortHeader(PRICE), () => grid.cell(0, PRICE) === expected);
+    const top = rows.reduce((a, r) => (price(r) > price(a) ? r : a), rows[0]);
+    const ms = await timed(() => grid.sortHeader(PRICE), () => grid.cell(0, PRICE) === priceText(top));
+    const drawn = grid.drawnRows().sort((a, b) => a - b);
+    const shown = drawn.map((r) => Number(grid.cell(r, PRICE)?.replaceAll(',', '')));
+    if (drawn.length < 20 || shown.some((v, i) => i > 0 && v > shown[i - 1])) throw new Error('sort: the drawn prices are out of order');
+    return ms;
   },
-  async scrollToEnd(): Promise<number> {
+  /** A fast drag through `count` rows of the sorted answer; the row where it stops must show the right price. */
+  async drag(count: number, ms: number): Promise<Drag> {
     const grid = await ready;
-    const last = rows.length - 1;
-    return timed(
-      () => {
-        const s = grid.scroller()!;
-        s.scrollTop = s.scrollHeight;
-      },
-      () => grid.cell(last, 0) !== undefined,
-    );
+    const frame = await frameLength();
+    const out = await drag(grid, count, ms, frame);
+    const expected = priceText([...rows].sort((a, b) => price(b) - price(a))[count]);
+    await until(() => grid.cell(count, PRICE) !== undefined);
+    if (grid.cell(count, PRICE) !== expected) throw new Error(`drag: row ${count} shows ${grid.cell(count, PRICE)}, not ${expected}`);
+    return out;
   },
   async nodes(): Promise<number> {
     const grid = await ready;

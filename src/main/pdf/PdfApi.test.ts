@@ -1,9 +1,10 @@
 import { Employee } from '../../records/Employee';
 import { MemoryPreferenceStore, PreferenceStoreUnavailable, type PreferenceStore } from '../../platform/prefs';
-import { PdfApi, REPORT_FILE_NAME } from './PdfApi';
+import { PdfApi, REPORT_FILE_NAME, ReportRemoved } from './PdfApi';
 import type { PdfPlatform, PrivateDirectory, ViewerTab } from './pdfPlatform';
 import { readBack } from './readBack';
 import { inProcessWorkers as startWorker } from './testWorker';
+import { settle } from '../../test/fakes';
 
 class FakeTab implements ViewerTab {
   shown: string[] = [];
@@ -19,9 +20,15 @@ class FakeTab implements ViewerTab {
 class FakeDirectory implements PrivateDirectory {
   readonly files = new Map<string, Uint8Array>();
   failWrites = false;
+  /** When set, each write waits here until the test lets it finish. */
+  holdWrites: (() => void)[] | undefined;
   async replaceFile(name: string, bytes: Uint8Array) {
     if (this.failWrites) throw new DOMException('full', 'QuotaExceededError');
+    if (this.holdWrites) await new Promise<void>((r) => this.holdWrites!.push(r));
     this.files.set(name, bytes);
+  }
+  async removeFile(name: string) {
+    this.files.delete(name);
   }
 }
 
@@ -175,5 +182,50 @@ describe('PdfApi', () => {
     const onProgress = vi.fn();
     await PdfApi.generateTable(rows, obtain, { platform, onProgress, startWorker });
     expect(onProgress).toHaveBeenLastCalledWith(1);
+  });
+});
+
+describe('PdfApi.removeReport', () => {
+  it('removes the kept report and lets go of the one shown', async () => {
+    const { platform, exportRows } = world();
+    await exportRows();
+    await PdfApi.removeReport(platform);
+    expect(platform.directory!.files.size).toBe(0);
+    expect(platform.revoked).toEqual(['blob:report-1']);
+    // Nothing kept, nothing to let go of: a second removal is no failure.
+    await PdfApi.removeReport(platform);
+    expect(platform.revoked).toEqual(['blob:report-1']);
+  });
+
+  it('does nothing where the private file system is missing', async () => {
+    const { platform } = world();
+    platform.directory = null;
+    await expect(PdfApi.removeReport(platform)).resolves.toBeUndefined();
+  });
+
+  it('keeps no report that was still being made when it ran, and closes its waiting tab', async () => {
+    const { platform, store, exportRows } = world();
+    await exportRows();
+    let release!: () => void;
+    const slow = () => new Promise<PreferenceStore>((r) => (release = () => r(store)));
+    const pending = PdfApi.generateTable(rows, slow, { platform, startWorker });
+    await PdfApi.removeReport(platform);
+    release();
+    await expect(pending).rejects.toThrow(ReportRemoved);
+    expect(platform.directory!.files.size).toBe(0);
+    expect(platform.tabs[1].closed).toBe(true);
+  });
+
+  it('waits for a write under way and removes what it wrote', async () => {
+    const { platform, obtain } = world();
+    const held: (() => void)[] = [];
+    platform.directory!.holdWrites = held;
+    const pending = PdfApi.generateTable(rows, obtain, { platform, startWorker });
+    while (held.length === 0) await settle(1);
+    const removed = PdfApi.removeReport(platform);
+    held[0]();
+    await pending;
+    await removed;
+    expect(platform.directory!.files.size).toBe(0);
   });
 });

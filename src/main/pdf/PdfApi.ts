@@ -30,6 +30,22 @@ export interface GenerateOptions {
 
 let lastUrl: { platform: PdfPlatform; url: string } | undefined;
 
+/** Counts the removals of the report: one made before a removal is not kept after it. */
+let removals = 0;
+
+/** The failure of a report whose rows were signed out while it was made. */
+export class ReportRemoved extends Error {
+  override readonly name = 'ReportRemoved';
+}
+
+// Writes and removals of the file run one after the other, so a removal cannot slip under a write.
+let fileWork: Promise<unknown> = Promise.resolve();
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const run = fileWork.then(work);
+  fileWork = run.catch(() => {});
+  return run;
+}
+
 export class PdfApi {
   /**
    * Makes the report of `rows` with the firm's names read now, keeps it and
@@ -58,12 +74,13 @@ export class PdfApi {
     platform: PdfPlatform,
     viewer: ViewerTab | null,
   ): Promise<PdfFile> {
+    const madeAfter = removals;
     const prefs = await obtainPreferences();
     // The writer and pdf-lib load with the first export, not with the app.
     const { makeReport } = await import('./makeReport');
     const written = await makeReport(rows, prefs.get('companyfullname'), prefs.get('branch'), options);
     if (written.replacedCharacters) diag(`print pdf characters replaced ${written.replacedCharacters}`);
-    const kept = await PdfApi.saveDocument(written.bytes, platform);
+    const kept = await PdfApi.saveDocument(written.bytes, platform, madeAfter);
     return {
       name: REPORT_FILE_NAME,
       bytes: written.bytes,
@@ -79,14 +96,34 @@ export class PdfApi {
    * the earlier file only once the new one is complete. Tells whether the file
    * was kept: false where there is no private file system; a failed write fails.
    */
-  static async saveDocument(bytes: Uint8Array, platform: PdfPlatform = browserPdfPlatform): Promise<boolean> {
-    const directory = await platform.privateDirectory();
-    if (!directory) {
-      diag('print pdf no private file system');
-      return false;
+  static saveDocument(bytes: Uint8Array, platform: PdfPlatform = browserPdfPlatform, madeAfter = removals): Promise<boolean> {
+    return inTurn(async () => {
+      if (removals !== madeAfter) throw new ReportRemoved('The report was removed while it was made');
+      const directory = await platform.privateDirectory();
+      if (!directory) {
+        diag('print pdf no private file system');
+        return false;
+      }
+      await directory.replaceFile(REPORT_FILE_NAME, bytes);
+      return true;
+    });
+  }
+
+  /**
+   * Removes the kept report and lets go of the last one shown, as a logout
+   * does: the ticked rows of the user who leaves stay on no device. A report
+   * still being made is then not kept. Fails when the file cannot be removed.
+   */
+  static removeReport(platform: PdfPlatform = browserPdfPlatform): Promise<void> {
+    removals++;
+    if (lastUrl) {
+      lastUrl.platform.revokeObjectUrl(lastUrl.url);
+      lastUrl = undefined;
     }
-    await directory.replaceFile(REPORT_FILE_NAME, bytes);
-    return true;
+    return inTurn(async () => {
+      const directory = await platform.privateDirectory();
+      await directory?.removeFile(REPORT_FILE_NAME);
+    });
   }
 
   /** Shows the file in the tab opened at the press, or downloads it where no tab can show it. */

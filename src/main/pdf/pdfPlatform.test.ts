@@ -103,4 +103,20 @@ describe('browserPdfPlatform', () => {
     await expect(dir.replaceFile('my_moravel.pdf', new Uint8Array(1))).rejects.toThrow('full');
     expect(handle.writables[0]).toMatchObject({ closed: false, aborted: true });
   });
+
+  it.each([
+    ['a kept file', undefined, undefined],
+    ['no file to remove', new DOMException('gone', 'NotFoundError'), undefined],
+    ['a refused removal', new DOMException('busy', 'NoModificationAllowedError'), 'busy'],
+  ])('removes the report: %s', async (_, failure, thrown) => {
+    const removeEntry = vi.fn(async () => {
+      if (failure) throw failure;
+    });
+    stubPrivateFileSystem(async () => ({ removeEntry }));
+    const dir = (await browser.privateDirectory())!;
+    const removal = dir.removeFile('my_moravel.pdf');
+    if (thrown) await expect(removal).rejects.toThrow(thrown);
+    else await expect(removal).resolves.toBeUndefined();
+    expect(removeEntry).toHaveBeenCalledWith('my_moravel.pdf');
+  });
 });

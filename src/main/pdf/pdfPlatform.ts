@@ -12,6 +12,8 @@ export interface ViewerTab {
 export interface PrivateDirectory {
   /** Writes `bytes` under `name`; an earlier file is replaced only when the new one is complete. */
   replaceFile(name: string, bytes: Uint8Array): Promise<void>;
+  /** Removes the file `name`; a file that is not there is no failure. */
+  removeFile(name: string): Promise<void>;
 }
 
 export interface PdfPlatform {
@@ -77,6 +79,13 @@ async function privateDirectory(): Promise<PrivateDirectory | null> {
       } catch (e) {
         await writable.abort().catch(() => {});
         throw e;
+      }
+    },
+    async removeFile(name) {
+      try {
+        await root.removeEntry(name);
+      } catch (e) {
+        if (!(e instanceof DOMException && e.name === 'NotFoundError')) throw e;
       }
     },
   };

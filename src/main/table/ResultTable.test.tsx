@@ -1,5 +1,6 @@
-import { Profiler } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { PageScroller } from '../../app/PageScroller';
 import { LONG_PRESS_MS } from '../../lists/useLongPress';
 import { ManualTimers } from '../../platform/timers';
 import { caseStatus, employee, FakeHost } from './fakeHost';
@@ -11,10 +12,21 @@ const saleRows = (n: number) =>
     employee({ ID: String(i + 1), Locality: `Taman ${i + 1}`, Source2: 'S', Price: String((i + 1) * 1000), town: 'Kajang', Lot: i % 3 ? 'PT' : 'LOT' }),
   );
 
+/** On a page of its own, as the main screen holds it. */
+const onPage = (table: ReactNode) => <PageScroller testId="page">{table}</PageScroller>;
+
 function show(host: FakeHost, timers = new ManualTimers()) {
   const opened: string[] = [];
-  const view = render(<DataBody host={host} timers={timers} openUrl={(u) => opened.push(u)} />);
+  const view = render(onPage(<DataBody host={host} timers={timers} openUrl={(u) => opened.push(u)} />));
   return { ...view, timers, opened };
+}
+
+/** Scrolls the page the table is on. */
+function scrollPage(to: { top?: number; left?: number }) {
+  const page = screen.getByTestId('page');
+  if (to.top !== undefined) page.scrollTop = to.top;
+  if (to.left !== undefined) page.scrollLeft = to.left;
+  fireEvent.scroll(page);
 }
 
 /** The cell of a drawn row under a header. */
@@ -33,9 +45,8 @@ function cellOf(container: HTMLElement, row: number, header: string): HTMLElemen
 function scrollToColumn(container: HTMLElement, header: string) {
   const i = saleDataTable.columns.findIndex((c) => c.header === header);
   const left = 34 + saleDataTable.columns.slice(0, i).reduce((x, c) => x + c.width + saleDataTable.spacing, 0);
-  const table = container.querySelector('.result-table') as HTMLElement;
-  table.scrollLeft = Math.max(0, left - 100);
-  fireEvent.scroll(table);
+  expect(container.querySelector('.result-table')).not.toBeNull();
+  scrollPage({ left: Math.max(0, left - 100) });
 }
 
 const tap = (el: HTMLElement) => {
@@ -54,7 +65,7 @@ describe('the result table', () => {
 
     host.selectedRadio = 2;
     host.filterCaseStatuses = [caseStatus({ ID: 'c1' })];
-    rerender(<DataBody host={host} />);
+    rerender(onPage(<DataBody host={host} />));
     act(() => host.notify());
     expect(container.querySelector('[data-layout]')?.getAttribute('data-layout')).toBe('caseRegister');
     expect(screen.queryByRole('checkbox')).toBeNull();
@@ -195,9 +206,11 @@ describe('the result table', () => {
     const host = new FakeHost().withRows(saleRows(10));
     let commits = 0;
     render(
-      <Profiler id="t" onRender={() => commits++}>
-        <ResultTable host={host} layout={saleDataTable} />
-      </Profiler>,
+      onPage(
+        <Profiler id="t" onRender={() => commits++}>
+          <ResultTable host={host} layout={saleDataTable} />
+        </Profiler>,
+      ),
     );
     const before = commits;
     act(() => {
@@ -219,25 +232,28 @@ describe('the result table', () => {
     const { container } = show(host);
     const table = container.querySelector('.result-table') as HTMLElement;
     expect(table.querySelectorAll('*').length).toBeLessThan(1500);
-    // a row height of 28 under a heading of 30
-    expect((table.firstElementChild as HTMLElement).style.height).toBe(`${30 + 50_000 * 28}px`);
-    table.scrollTop = 30 + 50_000 * 28 - 800;
-    fireEvent.scroll(table);
+    // a row height of 28 under a heading of 30: the page ends where the last row ends
+    expect(table.style.height).toBe(`${30 + 50_000 * 28}px`);
+    scrollPage({ top: 30 + 50_000 * 28 - 800 });
     expect(container.querySelector('[data-r="49999"]')?.textContent).toContain('50000');
     expect(table.querySelectorAll('*').length).toBeLessThan(1500);
   });
 
-  it('starts a new answer at its first row', () => {
-    const host = new FakeHost().withRows(saleRows(1000));
-    const { container } = show(host);
-    const table = container.querySelector('.result-table') as HTMLElement;
-    table.scrollTop = 10_000;
-    fireEvent.scroll(table);
-    act(() => {
-      host.withRows(saleRows(1000));
-      host.notify();
+  it('draws the rows under the page\'s view when content above the table takes room', () => {
+    const above = 250;
+    const box = (top: number) => ({ top, left: 0, right: 0, bottom: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) }) as DOMRect;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return box(this.classList.contains('result-table') ? above : 0);
     });
-    expect(table.scrollTop).toBe(0);
+    const host = new FakeHost().withRows(saleRows(5000));
+    const { container } = show(host);
+    // The page scrolled so that row 1000 stands at the top of the view.
+    scrollPage({ top: above + 30 + 1000 * 28 });
+    const drawn = [...container.querySelectorAll<HTMLElement>('[data-r]')].map((r) => Number(r.dataset.r));
+    expect(Math.min(...drawn)).toBeGreaterThan(990);
+    expect(Math.min(...drawn)).toBeLessThanOrEqual(1000);
+    // Placed inside the table, below its heading row.
+    expect(container.querySelector<HTMLElement>('[data-r="1000"]')?.style.top).toBe(`${30 + 1000 * 28}px`);
   });
 
   it('opens a row from the keyboard and ticks with the space bar', async () => {

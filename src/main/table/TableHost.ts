@@ -46,7 +46,7 @@ export interface TableHost {
   /** Calls `listener` after every change of the screen; gives the unsubscribe. */
   subscribe(listener: () => void): () => void;
 
-  /** Queues a snack bar behind those on show. */
+  /** Shows a snack bar in place of the one on show. */
   _showSnackBar(text: string): void;
   /** Scrolls the screen body to the top and hides the on-screen keyboard. */
   _scrollToTop(): void;

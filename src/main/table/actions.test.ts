@@ -82,15 +82,16 @@ describe('PSF range fills', () => {
       ['minPSF=.85', 'maxPSF=1.15'], [RM_ONE], []],
     ['sale, psf 1,200.5 read without its comma', saleDataTable, 'PSF', { psf: '1,200.5' },
       ['minPSF=1020.43', 'maxPSF=1380.57'], ['RM12,922.06 per sq metre \nRM52,293,780 per acre\nRM129,220,545 per hectare'], []],
+    // No variant writes the size unit or the size labels: they belong to the size fields.
     ['indication, psf 100', indicationTable, 'PSF', { psf: '100' },
-      ['minPSF=90.0', 'maxPSF=110.0', 'LandSizeSearchType=sf'],
+      ['minPSF=90.0', 'maxPSF=110.0'],
       ['RM1076.39 per sq metre \nRM4,356,000 per acre\nRM10,763,894 per hectare', 'Added (SIZE (PSF) : -10% : 90.0 and +10% : 110.0, click SEARCH to continue'],
-      ['labels:Size (sf)|Size (sf) 2']],
+      []],
     ['case, psf 100', caseRegisterTable, '        PSF', { psf: '100' },
-      ['minPSF=90.0', 'maxPSF=110.0', 'LandSizeSearchType=sf'],
+      ['minPSF=90.0', 'maxPSF=110.0'],
       [RM_HUNDRED, 'Added (SIZE (PSF) : -10% : 90.0 and +10% : 110.0, click SEARCH to continue'], []],
     ['case, psf 1500: grouped in the message, plain in the fields', caseRegisterTable, '        PSF', { psf: '1500' },
-      ['minPSF=1350.0', 'maxPSF=1650.0', 'LandSizeSearchType=sf'],
+      ['minPSF=1350.0', 'maxPSF=1650.0'],
       ['RM16,145.85 per sq metre \nRM65,340,000 per acre\nRM161,458,407 per hectare', 'Added (SIZE (PSF) : -10% : 1,350.0 and +10% : 1,650.0, click SEARCH to continue'], []],
   ] as const)('%s', async (_name, layout, header, keys, fields, snacks, labels) => {
     const row = layout === caseRegisterTable ? caseStatus(keys) : employee(keys);

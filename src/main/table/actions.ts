@@ -6,6 +6,7 @@ import type { Employee } from '../../records/Employee';
 import { fieldOf, type CellAction, type TableKind } from './layout';
 import { mapLink, mapQuery } from './mapLink';
 import { toOriginalFormatString, toOriginalFormatString2 } from '../dateTexts';
+import { SQ_FT_LABEL, SQ_FT_LABEL2 } from '../searchFields';
 import { conversions, rangeTexts, readDecimal, withoutCommas } from './numbers';
 import { toggleTick } from './selection';
 import { sortByCell } from './sorting';
@@ -86,7 +87,7 @@ export const sizeRange: CellAction = ({ host }, row) => {
   host.setSearchField('sf', r.lowField);
   host.setSearchField('sf2', r.highField);
   host.setSearchField('LandSizeSearchType', 'sf');
-  host.setSizeLabels('Size (sf)', 'Size (sf) 2');
+  host.setSizeLabels(SQ_FT_LABEL, SQ_FT_LABEL2);
   host.showSearchPara();
 };
 
@@ -116,18 +117,20 @@ interface PsfVariant {
   rangePattern: string;
   sqMetrePattern: string;
   rangeSnackBar: boolean;
-  /** Unit "sf" into the hidden unit field. */
-  unit: boolean;
-  labels: boolean;
 }
 
 const PSF: Record<TableKind, PsfVariant> = {
-  sale: { commas: true, below: 0.85, above: 1.15, rangePattern: '####.0#', sqMetrePattern: '#,###.0#', rangeSnackBar: false, unit: false, labels: false },
-  indication: { commas: false, below: 0.9, above: 1.1, rangePattern: '###.0#', sqMetrePattern: '###.0#', rangeSnackBar: true, unit: true, labels: true },
-  caseRegister: { commas: false, below: 0.9, above: 1.1, rangePattern: '#,###.0#', sqMetrePattern: '#,###.0#', rangeSnackBar: true, unit: true, labels: false },
+  sale: { commas: true, below: 0.85, above: 1.15, rangePattern: '####.0#', sqMetrePattern: '#,###.0#', rangeSnackBar: false },
+  indication: { commas: false, below: 0.9, above: 1.1, rangePattern: '###.0#', sqMetrePattern: '###.0#', rangeSnackBar: true },
+  caseRegister: { commas: false, below: 0.9, above: 1.1, rangePattern: '#,###.0#', sqMetrePattern: '#,###.0#', rangeSnackBar: true },
 };
 
-/** The PSF range into Min and Max PSF, with the converted prices in a snack bar; each table has its variant. */
+/**
+ * The PSF range into Min and Max PSF, with the converted prices in a snack
+ * bar; each table has its variant. The size fields, their unit and their
+ * labels stay as the size fills left them: writing the unit "sf" here would
+ * have the next search read a land area filled in acres as square feet.
+ */
 export function psfRange(kind: TableKind): CellAction {
   const v = PSF[kind];
   return ({ host }, row) => {
@@ -139,8 +142,6 @@ export function psfRange(kind: TableKind): CellAction {
     if (v.rangeSnackBar) host._showSnackBar(`Added (SIZE (PSF) : -10% : ${r.low} and +10% : ${r.high}${CONTINUE}`);
     host.setSearchField('minPSF', r.lowField);
     host.setSearchField('maxPSF', r.highField);
-    if (v.unit) host.setSearchField('LandSizeSearchType', 'sf');
-    if (v.labels) host.setSizeLabels('Size (sf)', 'Size (sf) 2');
     host.showSearchPara();
   };
 }

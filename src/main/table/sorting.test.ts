@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { caseStatus, employee, FakeHost } from './fakeHost';
-import { columnsOf, type Layout } from './layout';
+import { columnsOf, fieldOf, type Layout, type Row } from './layout';
 import { caseRegisterTable, indicationTable, saleDataTable } from './layouts';
 import { arrowColumn, compareDescending, pressDirection, sortByCell, sortByHeader, sortDescending } from './sorting';
 
@@ -66,7 +66,7 @@ describe('the comparison of the header sort', () => {
 });
 
 describe('a press on a header', () => {
-  it('walks the case register example: descending first, then reversed, then the direction last chosen', () => {
+  it('walks the case register example: descending first, then reversed, then the direction last chosen, then reversed', () => {
     const host = new FakeHost();
     host.selectedRadio = 2;
     host.filterCaseStatuses = [
@@ -87,10 +87,15 @@ describe('a press on a header', () => {
     expect(host.filterCaseStatuses.map((r) => r.locality)).toEqual(['D', 'C', 'B', 'A']);
     expect(arrow(host)).toEqual([1, false]);
 
+    // The second press reverses the rows although the arrow pointed against them; the arrow now tells their order.
+    press(host, caseRegisterTable, 'SCHEME');
+    expect(host.filterCaseStatuses.map((r) => r.locality)).toEqual(['A', 'B', 'C', 'D']);
+    expect(arrow(host)).toEqual([1, false]);
+    expect(host.lastSortAscending).toBe(false);
+
     press(host, caseRegisterTable, 'SCHEME');
     expect(host.filterCaseStatuses.map((r) => r.locality)).toEqual(['D', 'C', 'B', 'A']);
     expect(arrow(host)).toEqual([1, true]);
-    expect(host.lastSortAscending).toBe(true);
   });
 
   it('gives a new column the direction last chosen for its arrow, while its rows come descending', () => {
@@ -172,6 +177,67 @@ describe('a press on a header', () => {
     const host = new FakeHost().withRows([employee({ Price: '1' })]);
     press(host, indicationTable, 'MV*');
     expect(host.log).toEqual(['changed']);
+  });
+});
+
+describe('a second press on the same header', () => {
+  const firstHeader = (layout: Layout) => columnsOf(layout)[0].header;
+  const ids = (host: FakeHost, layout: Layout) => (layout === caseRegisterTable ? host.filterCaseStatuses : host.filterEmployees).map((r) => r.id);
+
+  it.each([
+    ['sale, text: Room', saleDataTable, 'Room', 'NoOfRoom', ['1', '10', null, '9', '10']],
+    ['sale, number: Storey', saleDataTable, 'Storey', 'Storey', ['9', '10', null, '1', 'x']],
+    ['sale, number without commas: PSF', saleDataTable, 'PSF', 'psf', ['980', '1,250', null, '1,250.50']],
+    ['sale, date: DATE', saleDataTable, 'DATE', 'Date', ['2021-03-01', null, '2023-01-09', '2020-12-31', '2021-03-01']],
+    ['indication, text: Valuer*', indicationTable, 'Valuer*', 'initial', ['AB', null, 'CD', 'ab']],
+    ['indication, number: MV*', indicationTable, 'MV*', 'Price', ['350000', null, '1200000', '90000']],
+    ['case register, text: Room', caseRegisterTable, 'Room', 'NoOfRoom', ['1', '10', null, '9']],
+    ['case register, number: MV', caseRegisterTable, 'MV', 'Price', ['200', null, '1000', '50', '200']],
+    ['case register, number without commas: PSF', caseRegisterTable, '        PSF', 'psf', ['1,250', '980', null]],
+    ['case register, date: Date LI', caseRegisterTable, 'Date LI', 'DateLI', ['2024-01-05', '2023-11-30', null, '2024-02-01']],
+  ] as const)('%s: reverses the rows, also after another column was left with the arrow down', (_name, layout, header, key, values) => {
+    const make = layout === caseRegisterTable ? caseStatus : employee;
+    const records = values.map((v, i) => make({ ID: String(i + 1), [key]: v }));
+    const host = new FakeHost();
+    if (layout === caseRegisterTable) host.filterCaseStatuses = records as ReturnType<typeof caseStatus>[];
+    else host.withRows(records as ReturnType<typeof employee>[]);
+    const p = position(layout, header);
+    press(host, layout, firstHeader(layout));
+    press(host, layout, firstHeader(layout));
+    expect(arrow(host)).toEqual([0, false]);
+
+    press(host, layout, header);
+    const once = ids(host, layout);
+    const rule = columnsOf(layout)[p].sort!;
+    const shown: readonly Row[] = layout === caseRegisterTable ? host.filterCaseStatuses : host.filterEmployees;
+    for (let i = 1; i < shown.length; i++) {
+      expect(compareDescending(fieldOf(shown[i - 1], rule.field), fieldOf(shown[i], rule.field), rule)).toBeLessThanOrEqual(0);
+    }
+    expect(arrow(host)).toEqual([p, false]);
+
+    press(host, layout, header);
+    expect(ids(host, layout)).toEqual([...once].reverse());
+    // From here on the arrow tells the rows' order: down for the smallest first.
+    expect(arrow(host)).toEqual([p, false]);
+
+    press(host, layout, header);
+    expect(ids(host, layout)).toEqual(once);
+    expect(arrow(host)).toEqual([p, true]);
+  });
+
+  it.each([
+    ['a new answer', (host: FakeHost) => host.withRows(host.filterEmployees.slice())],
+    ['a column sort of the LOT cells', (host: FakeHost) => sortByCell(host, saleDataTable, 'lot')],
+  ])('after %s the rows are in no header order: the press follows the arrow', (_name, between) => {
+    const host = new FakeHost().withRows(['2', '3', '1'].map((p, i) => employee({ ID: String(i), Price: p, Lot: String(9 - i) })));
+    press(host, saleDataTable, 'ID');
+    press(host, saleDataTable, 'ID');
+    press(host, saleDataTable, 'Price');
+    expect(arrow(host)).toEqual([2, false]);
+    between(host);
+    press(host, saleDataTable, 'Price');
+    expect(salePrices(host)).toEqual(['3', '2', '1']);
+    expect(arrow(host)).toEqual([2, true]);
   });
 });
 

@@ -151,6 +151,15 @@ export function sortDescending<R extends Row>(list: R[], rule: SortRule): void {
   answer.sortInto(list, rule);
 }
 
+/** The header press that put a shown list in its order: the layout, the column and the direction flag. */
+interface HeaderOrder {
+  layout: Layout;
+  position: number;
+  descending: boolean;
+}
+
+const headerOrders = new WeakMap<readonly Row[], HeaderOrder>();
+
 /** The direction flag of a press on the header at `position`. */
 export function pressDirection(host: TableHost, position: number): boolean {
   return position !== host.sortColumnIndex ? true : !host.sortAscending;
@@ -160,22 +169,32 @@ export function pressDirection(host: TableHost, position: number): boolean {
  * A press on a sortable header: the sort state moves as the arrow shows it,
  * the shown list is sorted in place largest first, and a press with the flag
  * false puts it in a new list in reverse order.
+ *
+ * A column pressed first takes the direction last chosen for its arrow while
+ * its rows come largest first, so the arrow can point against the rows; a
+ * press on the same column therefore reverses the rows on show, whatever the
+ * flag the arrow gave, and the arrow then follows the rows.
  */
 export function sortByHeader(host: TableHost, layout: Layout, position: number, ascending: boolean): void {
   const column = layout.columns[position];
   if (!column?.sort) return;
-  if (position === host.sortColumnIndex) {
-    host.lastSortAscending = ascending;
-    host.sortAscending = ascending;
+  const shown = rowsOf(layout, host);
+  const order = headerOrders.get(shown);
+  const again = position === host.sortColumnIndex;
+  const descending = again && order?.layout === layout && order.position === position ? !order.descending : ascending;
+  if (again) {
+    host.lastSortAscending = descending;
+    host.sortAscending = descending;
   } else {
     host.sortColumnIndex = position;
     host.sortAscending = host.lastSortAscending;
   }
-  const list = rowsOf(layout, host);
-  sortDescending(list, column.sort as SortRule);
-  if (!ascending) {
-    const reversed = list.slice().reverse();
-    answers.set(reversed, answerOf(list));
+  sortDescending(shown, column.sort as SortRule);
+  headerOrders.set(shown, { layout, position, descending: true });
+  if (!descending) {
+    const reversed = shown.slice().reverse();
+    answers.set(reversed, answerOf(shown));
+    headerOrders.set(reversed, { layout, position, descending: false });
     setRowsOf(layout, host, reversed);
   }
   host.tableChanged();
@@ -183,7 +202,10 @@ export function sortByHeader(host: TableHost, layout: Layout, position: number, 
 
 /** The column sort of the LOT and LAND AREA cells: descending text, absent last; the arrow stays. */
 export function sortByCell(host: TableHost, layout: Layout, field: SortRule['field']): void {
-  sortDescending(rowsOf(layout, host), { field });
+  const list = rowsOf(layout, host);
+  sortDescending(list, { field });
+  // The rows are no longer in the order of a header press.
+  headerOrders.delete(list);
   host.tableChanged();
 }
 
