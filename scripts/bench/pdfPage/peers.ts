@@ -91,6 +91,9 @@ export async function pdfmakeReport(rows: readonly Employee[], company: string, 
   }
   const m = PAGE.margin;
   const five = () => PADDING;
+  // pdfmake puts each 1 pt line beside the cell, not across its edge as ours does: one point less
+  // padding on the right and below gives the same text width and row height as ours.
+  const four = () => PADDING - 1;
   const one = () => 1;
   const header: Content[] = HEADERS.map((text) => ({ text, verticalAlignment: 'middle' }));
   const doc: TDocumentDefinitions = {
@@ -110,11 +113,11 @@ export async function pdfmakeReport(rows: readonly Employee[], company: string, 
         table: {
           headerRows: 1,
           dontBreakRows: true,
-          // pdfmake's widths leave out the padding and the line on the left.
-          widths: WIDTHS.map((w) => w - 2 * PADDING - 1),
+          // pdfmake's widths are the text's: the column less its padding and the line on its left.
+          widths: WIDTHS.map((w) => w - 2 * PADDING),
           body: [header, ...rows.map(reportCells)],
         },
-        layout: { hLineWidth: one, vLineWidth: one, paddingLeft: five, paddingRight: five, paddingTop: five, paddingBottom: five },
+        layout: { hLineWidth: one, vLineWidth: one, paddingLeft: five, paddingRight: four, paddingTop: five, paddingBottom: four },
       },
     ],
     footer: (page, count) => ({
