@@ -1,5 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../devbackend/server';
 import { button, field, freeSession } from './app';
@@ -63,4 +65,12 @@ test('a main screen whose code cannot be fetched says so, and a reload opens it 
   await button(page, 'Reload').click();
   await mainHeading(page).waitFor({ timeout: 15_000 });
   assert.equal(await page.getByRole('alert').count(), 0);
+});
+
+test('the PDF writer is built once, into its worker\'s chunk', () => {
+  const assets = join(import.meta.dirname, '..', 'dist', 'assets');
+  // pdf-lib's own messages name its document class: a chunk that holds them holds the writer.
+  const holding = readdirSync(assets).filter((f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes('PDFDocument.'));
+  assert.equal(holding.length, 1, `the writer is in ${holding.join(', ') || 'no chunk'}`);
+  assert.match(holding[0], /^reportWorker-/);
 });

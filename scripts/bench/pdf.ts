@@ -1,137 +1,137 @@
-// The PDF report of ticked sale rows: our writer (pdf-lib for the file and the
-// font, each page's drawing written straight into one compressed stream)
-// against plain pdf-lib with one drawText per cell, on the same layout. Every
-// output is parsed back and checked before its time counts.
-import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
-import { Employee } from '../../src/records/Employee';
-import { decodeList } from '../../src/records/json';
-import { saleAnswer } from './saleRows';
-import {
-  CONTENT_WIDTH, FOOTER_SIZE, HEADING_SIZE, PADDING, PAGE, RULE_GAP, RULE_WIDTH, TEXT_SIZE,
-  baselineDrop, firstTableTop, lineHeight, paginate, wrapText, type WidthCache,
-} from '../../src/main/pdf/layout';
-import { readBack } from '../../src/main/pdf/readBack';
-import { columnWidths, pageFooter, pdfReport, type PdfReport } from '../../src/main/pdf/reportModel';
-import { writeReport } from '../../src/main/pdf/reportWriter';
-import { prepareText } from '../../src/main/pdf/standardFont';
+// The PDF report of ticked sale rows: our writer, as the app runs it (rows
+// posted to its worker in a production build, pages compressed by its
+// helpers), against jsPDF with jsPDF-AutoTable and against pdfmake, each on
+// the page's thread as their documentation shows them, all in one headless
+// chromium page, over the same rows turned into the same cells. Our writer
+// alone on the page's thread is timed too, so that the cores it uses are seen. Each writer's file is
+// read back and checked before any figure is printed; each figure is the
+// median of runs taken in turn, a collection before every run.
+import fs from 'node:fs';
+import { createServer } from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { staticHandler } from '../../devbackend/static';
+import { findChromium } from '../../e2e/harness';
+import type { Checked } from './pdfPage/check';
+import type { Writer } from './pdfPage/main';
 
-const RUNS = 3;
-
-/** Ticked sale rows as the backend sends them. */
-const saleRows = (count: number): Employee[] => decodeList(saleAnswer(count), Employee.fromJson);
-
-/** Our writer as the worker runs it: straight through, no turns to give. */
-async function ours(report: PdfReport): Promise<Uint8Array> {
-  const written = await writeReport(report, { pause: () => Promise.resolve(), sliceMs: Infinity, objectsPerTick: Infinity });
-  return written.bytes;
+export interface PdfFigures {
+  /** Per row count, the median milliseconds of each writer. */
+  ms: Map<number, Record<Writer, number>>;
+  /** Ours at most GOAL times the faster peer at every size. */
+  met: boolean;
 }
 
-/** The same report with pdf-lib's drawing calls: one drawText per cell, one drawLine per grid line. */
-async function plain(report: PdfReport): Promise<Uint8Array> {
-  const cache: WidthCache = new Map();
-  const widths = columnWidths(report.columns, CONTENT_WIDTH);
-  const edges = [PAGE.margin];
-  for (const w of widths) edges.push(edges[edges.length - 1] + w);
-  const wrap = (text: string, width: number, size: number) => wrapText(prepareText(text).text, width, size, cache);
-  const heading = wrap(report.heading, CONTENT_WIDTH, HEADING_SIZE);
-  const header = report.columns.map((c, i) => wrap(c.header, widths[i] - 2 * PADDING, TEXT_SIZE));
-  const cells = report.rows.map((row) => row.map((text, c) => wrap(text, widths[c] - 2 * PADDING, TEXT_SIZE)));
-  const { pages, headerHeight } = paginate(cells.map((r) => Math.max(...r.map((l) => l.length))), 3, firstTableTop(heading.length));
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+const GOAL = 0.2;
+const WRITERS: readonly Writer[] = ['ours', 'oneThread', 'autotable', 'pdfmake'];
+const NAMES: Record<Writer, string> = { ours: 'ours', oneThread: 'ours on one thread', autotable: 'jsPDF-AutoTable', pdfmake: 'pdfmake' };
+// pdfmake takes tens of seconds for 10,000 rows: fewer runs there still tell a gap this wide.
+const SIZES = [
+  { rows: 1_000, runs: 7 },
+  { rows: 10_000, runs: 3 },
+] as const;
 
-  const doc = await PDFDocument.create();
-  const font = doc.embedStandardFont(StandardFonts.Helvetica);
-  const line = lineHeight(TEXT_SIZE);
-  const black = rgb(0, 0, 0);
-  const left = edges[0];
-  const right = edges[edges.length - 1];
-  const hline = (page: PDFPage, y: number, thickness: number) =>
-    page.drawLine({ start: { x: left, y }, end: { x: right, y }, thickness, color: black });
-  const cell = (page: PDFPage, f: PDFFont, lines: string[], x: number, top: number) =>
-    page.drawText(lines.join('\n'), { x, y: top - baselineDrop(TEXT_SIZE), size: TEXT_SIZE, font: f, lineHeight: line, color: black });
-  pages.forEach((layout, p) => {
-    const page = doc.addPage([PAGE.width, PAGE.height]);
-    hline(page, layout.tableTop, 1);
-    hline(page, layout.tableTop - headerHeight, 1);
-    for (const part of layout.parts) hline(page, part.top - part.height, 1);
-    for (const x of edges) page.drawLine({ start: { x, y: layout.tableTop }, end: { x, y: layout.tableBottom }, thickness: 1, color: black });
-    for (const part of layout.parts) hline(page, part.top - part.height, 0.5);
-    header.forEach((lines, c) => cell(page, font, lines, edges[c] + PADDING, layout.tableTop - (headerHeight - lines.length * line) / 2));
-    for (const part of layout.parts) {
-      cells[part.row].forEach((lines, c) => cell(page, font, lines.slice(part.from, part.to), edges[c] + PADDING, part.top - PADDING));
-    }
-    if (p === 0) {
-      const top = PAGE.height - PAGE.margin;
-      page.drawText(heading.join('\n'), { x: left, y: top - baselineDrop(HEADING_SIZE), size: HEADING_SIZE, font, lineHeight: lineHeight(HEADING_SIZE) });
-      const rule = top - heading.length * lineHeight(HEADING_SIZE) - RULE_GAP - RULE_WIDTH / 2;
-      hline(page, rule, RULE_WIDTH);
-    }
-    const footer = pageFooter(p + 1, pages.length);
-    page.drawText(footer, {
-      x: right - font.widthOfTextAtSize(footer, FOOTER_SIZE),
-      y: PAGE.margin + lineHeight(FOOTER_SIZE) - baselineDrop(FOOTER_SIZE),
-      size: FOOTER_SIZE, font, color: rgb(0x9e / 0xff, 0x9e / 0xff, 0x9e / 0xff),
-    });
-  });
-  return doc.save();
-}
-
-/** Parses the file and checks what the report must hold; gives its page count. */
-async function check(bytes: Uint8Array, report: PdfReport, rows: Employee[]): Promise<number> {
-  const read = await readBack(bytes);
-  const count = read.pages.length;
-  read.pages.forEach((page, i) => {
-    if (page.width !== PAGE.width || page.height !== PAGE.height) throw new Error(`page ${i + 1} is not A4 landscape`);
-    if (!page.texts.some((t) => t.text === pageFooter(i + 1, count))) throw new Error(`page ${i + 1} lacks its footer`);
-    if (!page.texts.some((t) => t.text === 'Property Address')) throw new Error(`page ${i + 1} lacks the header row`);
-  });
-  if (!read.pages[0].texts.some((t) => t.text === report.heading)) throw new Error('the heading is missing');
-  const addresses = new Set(read.pages.flatMap((p) => p.texts.map((t) => t.text)));
-  for (const row of [rows[0], rows[rows.length >> 1], rows[rows.length - 1]]) {
-    if (!addresses.has(row.address!)) throw new Error(`the row of ${row.address} is missing`);
-  }
-  return count;
-}
-
-function median(values: number[]): number {
+const median = (values: number[]) => {
   const s = [...values].sort((a, b) => a - b);
-  return s[s.length >> 1];
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+
+async function runOnce(page: Page, writer: Writer): Promise<number> {
+  await page.evaluate(() => (globalThis as { gc?: () => void }).gc?.());
+  return page.evaluate((w) => window.pdfBench!.run(w), writer);
 }
 
-async function timed(write: (r: PdfReport) => Promise<Uint8Array>, report: PdfReport, rows: Employee[], runs: number) {
-  const times: number[] = [];
-  (globalThis as { gc?: () => void }).gc?.();
-  let bytes: Uint8Array = new Uint8Array();
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    bytes = await write(report);
-    times.push(performance.now() - start);
+async function measure(page: Page, rows: number, runs: number): Promise<{ ms: Record<Writer, number>; checked: Record<Writer, Checked> }> {
+  await page.evaluate((n) => window.pdfBench!.prepare(n), rows);
+  // One run each first: the worker starts, the code warms up.
+  for (const w of WRITERS) await runOnce(page, w);
+  const times = new Map<Writer, number[]>(WRITERS.map((w) => [w, []]));
+  for (let round = 0; round < runs; round++) {
+    // Each writer in turn at each place, so that none always follows the same one.
+    const order = WRITERS.map((_, i) => WRITERS[(i + round) % WRITERS.length]);
+    for (const w of order) times.get(w)!.push(await runOnce(page, w));
   }
-  const pages = await check(bytes, report, rows);
-  return { ms: median(times), pages, mb: bytes.length / 1e6 };
+  const checked = {} as Record<Writer, Checked>;
+  for (const w of WRITERS) {
+    const c = await page.evaluate((x) => window.pdfBench!.check(x), w);
+    if (c.problems.length) throw new Error(`${NAMES[w]}, ${rows} rows: ${c.problems.join('; ')}`);
+    checked[w] = c;
+  }
+  const ms = {} as Record<Writer, number>;
+  for (const w of WRITERS) ms[w] = median(times.get(w)!);
+  return { ms, checked };
 }
 
-const fmt = (r: { ms: number; pages: number; mb: number }) => `${(r.ms / 1000).toFixed(2)} s (${r.pages} pages, ${r.mb.toFixed(1)} MB)`;
-
-/** Prints the PDF figures; the plain pdf-lib writer only up to 10,000 rows, where it takes seconds. */
-export async function benchPdf(): Promise<void> {
-  const warm = pdfReport(saleRows(200), 'Moravel Malaysia', 'KL');
-  await ours(warm);
-  await plain(warm);
-  for (const count of [1_000, 10_000, 50_000]) {
-    const rows = saleRows(count);
-    const report = pdfReport(rows, 'Moravel Malaysia', 'KL');
-    const a = await timed(ours, report, rows, RUNS);
-    let line = `PDF report, ${count} rows: our writer ${fmt(a)} (median of ${RUNS})`;
-    if (count <= 10_000) {
-      // Ten seconds a run at 10,000 rows: one run tells a gap this wide.
-      const runs = count < 10_000 ? RUNS : 1;
-      const b = await timed(plain, report, rows, runs);
-      if (b.pages !== a.pages) throw new Error('the two writers laid the report out differently');
-      line += `, pdf-lib drawText per cell ${fmt(b)} (${runs > 1 ? `median of ${runs}` : 'one run'}), ratio ${(b.ms / a.ms).toFixed(1)}x`;
+/** Builds the bench page, serves it on loopback and prints each figure as ours / peer. */
+export async function benchPdf(): Promise<PdfFigures | undefined> {
+  let executablePath: string;
+  try {
+    executablePath = findChromium();
+  } catch (err) {
+    console.log(`PDF report: skipped (${(err as Error).message})`);
+    return undefined;
+  }
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'moravel-pdf-bench-'));
+  try {
+    await build({
+      configFile: false,
+      root: path.join(HERE, 'pdfPage'),
+      base: './',
+      publicDir: false,
+      envDir: dir,
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir: dir, emptyOutDir: true, chunkSizeWarningLimit: 10_000 },
+    });
+    const handler = staticHandler(dir);
+    const server = createServer((req, res) => void handler(new URL(req.url ?? '/', 'http://localhost').pathname, req, res));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const address = server.address();
+    const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--js-flags=--expose-gc'],
+    });
+    try {
+      const page = await browser.newPage();
+      page.on('pageerror', (e) => console.error('PDF bench page:', e.message));
+      await page.goto(url);
+      await page.waitForFunction(() => window.pdfBench !== undefined);
+      const figures: PdfFigures = { ms: new Map(), met: true };
+      console.log('PDF report, production build in headless chromium, one page (ours / peer):');
+      for (const { rows, runs } of SIZES) {
+        const { ms, checked } = await measure(page, rows, runs);
+        figures.ms.set(rows, ms);
+        const faster = Math.min(ms.autotable, ms.pdfmake);
+        const ratio = ms.ours / faster;
+        figures.met &&= ratio <= GOAL;
+        const f = (w: Writer) => `${NAMES[w]} ${ms[w].toFixed(0)} ms (${checked[w].pages} pages, ${(checked[w].bytes / 1e6).toFixed(1)} MB)`;
+        console.log(`  ${rows.toLocaleString('en-US')} rows, median of ${runs}: ${WRITERS.map(f).join(', ')}`);
+        console.log(
+          `    ratio ${(ms.ours / ms.autotable).toFixed(3)} to jsPDF-AutoTable, ${(ms.ours / ms.pdfmake).toFixed(3)} to pdfmake; ` +
+            `${ratio.toFixed(3)} to the faster (goal <= ${GOAL}); on one thread ${(ms.oneThread / faster).toFixed(3)} to the faster`,
+        );
+      }
+      if (!figures.met) console.log('  Goal missed.');
+      return figures;
+    } finally {
+      await browser.close();
+      server.close();
     }
-    console.log(line);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
-// Run on its own with `tsx scripts/bench/pdf.ts`.
-if (import.meta.url === `file://${process.argv[1]}`) await benchPdf();
+// Run on its own: npx tsx scripts/bench/pdf.ts
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  benchPdf().then((f) => {
+    if (f && !f.met) process.exitCode = 1;
+  });
+}

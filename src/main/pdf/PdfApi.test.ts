@@ -3,6 +3,7 @@ import { MemoryPreferenceStore, PreferenceStoreUnavailable, type PreferenceStore
 import { PdfApi, REPORT_FILE_NAME, ReportRemoved } from './PdfApi';
 import type { PdfPlatform, PrivateDirectory, ViewerTab } from './pdfPlatform';
 import { readBack } from './readBack';
+import { inProcessWorkers as startWorker } from './testWorker';
 import { settle } from '../../test/fakes';
 
 class FakeTab implements ViewerTab {
@@ -62,7 +63,7 @@ function world(prefs: Record<string, string> = { companyfullname: 'Moravel Malay
   const platform = new FakePlatform();
   const obtain = () => Promise.resolve<PreferenceStore>(store);
   const exportRows = async (list = rows) => {
-    const file = await PdfApi.generateTable(list, obtain, { platform });
+    const file = await PdfApi.generateTable(list, obtain, { platform, startWorker });
     await PdfApi.openFile(file, platform);
     return file;
   };
@@ -76,7 +77,7 @@ describe('PdfApi', () => {
     const { platform, store } = world();
     let release!: () => void;
     const slow = () => new Promise<PreferenceStore>((r) => (release = () => r(store)));
-    const pending = PdfApi.generateTable(rows, slow, { platform });
+    const pending = PdfApi.generateTable(rows, slow, { platform, startWorker });
     expect(platform.tabs).toHaveLength(1);
     release();
     return pending;
@@ -124,7 +125,7 @@ describe('PdfApi', () => {
   it('reports the rows ticked at the press, whatever is ticked while it is made', async () => {
     const { platform, obtain } = world();
     const ticked = [rows[0]];
-    const pending = PdfApi.generateTable(ticked, obtain, { platform });
+    const pending = PdfApi.generateTable(ticked, obtain, { platform, startWorker });
     ticked.push(rows[1]);
     const texts = await allTexts((await pending).bytes);
     expect(texts).toContain('12, Jalan Ampang');
@@ -133,7 +134,7 @@ describe('PdfApi', () => {
 
   it('downloads the file when the user closed the waiting tab', async () => {
     const { platform, obtain } = world();
-    const pending = PdfApi.generateTable(rows, obtain, { platform });
+    const pending = PdfApi.generateTable(rows, obtain, { platform, startWorker });
     platform.tabs[0].closed = true;
     await PdfApi.openFile(await pending, platform);
     expect(platform.tabs[0].shown).toEqual([]);
@@ -161,7 +162,7 @@ describe('PdfApi', () => {
     const w = world();
     const earlier = await w.exportRows();
     const obtain = breakIt(w);
-    await expect(PdfApi.generateTable(rows, obtain, { platform: w.platform })).rejects.toThrow();
+    await expect(PdfApi.generateTable(rows, obtain, { platform: w.platform, startWorker })).rejects.toThrow();
     expect(w.platform.tabs[1].closed).toBe(true);
     expect(w.platform.tabs[1].shown).toEqual([]);
     expect(w.platform.directory!.files.get(REPORT_FILE_NAME)).toBe(earlier.bytes);
@@ -179,7 +180,7 @@ describe('PdfApi', () => {
   it('tells the progress of the export', async () => {
     const { platform, obtain } = world();
     const onProgress = vi.fn();
-    await PdfApi.generateTable(rows, obtain, { platform, onProgress });
+    await PdfApi.generateTable(rows, obtain, { platform, onProgress, startWorker });
     expect(onProgress).toHaveBeenLastCalledWith(1);
   });
 });
@@ -207,7 +208,7 @@ describe('PdfApi.removeReport', () => {
     await exportRows();
     let release!: () => void;
     const slow = () => new Promise<PreferenceStore>((r) => (release = () => r(store)));
-    const pending = PdfApi.generateTable(rows, slow, { platform });
+    const pending = PdfApi.generateTable(rows, slow, { platform, startWorker });
     await PdfApi.removeReport(platform);
     release();
     await expect(pending).rejects.toThrow(ReportRemoved);
@@ -219,7 +220,7 @@ describe('PdfApi.removeReport', () => {
     const { platform, obtain } = world();
     const held: (() => void)[] = [];
     platform.directory!.holdWrites = held;
-    const pending = PdfApi.generateTable(rows, obtain, { platform });
+    const pending = PdfApi.generateTable(rows, obtain, { platform, startWorker });
     while (held.length === 0) await settle(1);
     const removed = PdfApi.removeReport(platform);
     held[0]();

@@ -1,24 +1,8 @@
 import { Employee } from '../../records/Employee';
-import { makeReport, type WorkerLike } from './makeReport';
+import { ReportWorkerFailed, makeReport, type WorkerLike } from './makeReport';
 import { readBack } from './readBack';
-import { reportJob, type FromWorker, type ToWorker } from './reportJob';
-
-/** Runs the worker's job in this thread, with copied messages delivered later, as a worker would. */
-class InProcessWorker implements WorkerLike {
-  onmessage: ((event: MessageEvent<FromWorker>) => void) | null = null;
-  onerror: ((event: Event) => void) | null = null;
-  readonly posted: ToWorker['type'][] = [];
-  terminated = false;
-  private readonly job = reportJob((m) => setTimeout(() => this.onmessage?.({ data: m } as MessageEvent<FromWorker>)));
-  postMessage(message: ToWorker) {
-    this.posted.push(message.type);
-    const copy = structuredClone(message);
-    setTimeout(() => void this.job(copy));
-  }
-  terminate() {
-    this.terminated = true;
-  }
-}
+import type { FromWorker, ToWorker } from './reportJob';
+import { InProcessWorker } from './testWorker';
 
 class BrokenWorker extends InProcessWorker {
   override postMessage(message: ToWorker) {
@@ -61,13 +45,16 @@ describe('makeReport', () => {
     expect((await readBack(second.bytes)).outline).toEqual(['Other']);
   });
 
-  it.each([
-    ['no worker can be made', () => null],
-    ['the worker fails to run', lend(new BrokenWorker())],
-  ])('makes the file in this thread where %s', async (_, startWorker) => {
-    const written = await makeReport(rows(3), 'Firm', 'KL', { startWorker });
+  it('fails, telling why, where no worker can be made', async () => {
+    await expect(makeReport(rows(3), 'Firm', 'KL', { startWorker: () => null })).rejects.toBeInstanceOf(ReportWorkerFailed);
+  });
+
+  it('fails where the worker stops running, and makes the next report in a new worker', async () => {
+    const broken = new BrokenWorker();
+    await expect(makeReport(rows(3), 'Firm', 'KL', { startWorker: lend(broken) })).rejects.toBeInstanceOf(ReportWorkerFailed);
+    expect(broken.terminated).toBe(true);
+    const written = await makeReport(rows(3), 'Firm', 'KL', { startWorker: lend(new InProcessWorker()) });
     expect(await addresses(written.bytes)).toEqual(['A0', 'A1', 'A2']);
-    expect(written.pageCount).toBe(1);
   });
 
   it('fails with the worker\'s message when the writing fails there', async () => {

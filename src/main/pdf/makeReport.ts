@@ -1,7 +1,9 @@
-// Makes the report's file off the page's thread where the browser has
-// workers, and in short slices on it where it has not.
+// Makes the report's file in a worker, so that the page stays responsive
+// however long the list. The writer and pdf-lib live in the worker's chunk
+// alone: every browser the build targets (Chrome and Edge 111, Firefox 114,
+// Safari 16.4) has module workers, so the page carries no second copy.
 import type { Employee } from '../../records/Employee';
-import { pdfReport, reportCells, reportHeading } from './reportModel';
+import { reportCells, reportHeading } from './reportModel';
 import type { WrittenReport } from './reportWriter';
 import type { FromWorker, ToWorker } from './reportJob';
 import { nextTurn } from './nextTurn';
@@ -44,7 +46,10 @@ export const startReportWorker: StartWorker = () => {
 const BATCH = 1000;
 const POSTED = 0.05;
 
-class WorkerUnavailable extends Error {}
+/** The worker could not be started, or stopped running; the next export starts a new one. */
+export class ReportWorkerFailed extends Error {
+  override name = 'ReportWorkerFailed';
+}
 
 export interface MakeOptions {
   onProgress?: (done: number) => void;
@@ -60,20 +65,16 @@ export async function makeReport(
 ): Promise<WrittenReport> {
   const progress = options.onProgress ?? (() => {});
   const started = (options.startWorker ?? startReportWorker)();
-  if (started) {
-    const { worker, release } = started;
-    try {
-      const written = await inWorker(worker, rows, company, branch, progress);
-      release();
-      return written;
-    } catch (e) {
-      worker.terminate();
-      if (!(e instanceof WorkerUnavailable)) throw e;
-      // A worker that cannot start (an old browser, a strict policy): make the file here.
-    }
+  if (!started) throw new ReportWorkerFailed('no report worker could be started');
+  const { worker, release } = started;
+  try {
+    const written = await inWorker(worker, rows, company, branch, progress);
+    release();
+    return written;
+  } catch (e) {
+    worker.terminate();
+    throw e;
   }
-  const { writeReport } = await import('./reportWriter');
-  return writeReport(pdfReport(rows, company, branch), { onProgress: progress });
 }
 
 async function inWorker(
@@ -92,7 +93,7 @@ async function inWorker(
     };
     worker.onerror = (event) => {
       event.preventDefault?.();
-      reject(new WorkerUnavailable('the report worker failed'));
+      reject(new ReportWorkerFailed('the report worker failed'));
     };
   }).finally(() => {
     settled = true;

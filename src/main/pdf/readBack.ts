@@ -1,6 +1,7 @@
 // Reads a written report back: pages, their size, the texts with where they
 // stand and the lines drawn, and the outline. The checks of the writer and of
 // the bench run on it, so every output goes through a real parser (pdf-lib's).
+// It reads what other writers put in a page too: hex strings and TJ arrays.
 import { PDFArray, PDFDict, PDFDocument, PDFHexString, PDFName, PDFRawStream, PDFString, decodePDFRawStream } from 'pdf-lib';
 
 export interface DrawnText {
@@ -116,8 +117,13 @@ function interpret(src: Uint8Array): { texts: DrawnText[]; lines: DrawnLine[] } 
       i = end + 1;
       continue;
     }
+    if (c === 0x5b || c === 0x5d) {
+      // The brackets of a TJ array: its strings stay on the stack for TJ.
+      i++;
+      continue;
+    }
     let j = i;
-    while (j < src.length && src[j] > 0x20 && src[j] !== 0x28 && src[j] !== 0x3c) j++;
+    while (j < src.length && src[j] > 0x20 && src[j] !== 0x28 && src[j] !== 0x3c && src[j] !== 0x5b && src[j] !== 0x5d) j++;
     const word = String.fromCharCode(...src.subarray(i, j));
     i = j;
     if (/^[-+.\d]/.test(word) || word.startsWith('/')) {
@@ -125,12 +131,15 @@ function interpret(src: Uint8Array): { texts: DrawnText[]; lines: DrawnLine[] } 
       continue;
     }
     switch (word) {
+      case 'BT': lineX = 0; lineY = 0; break;
       case 'Tf': size = num(1); break;
       case 'TL': leading = num(1); break;
       case 'Tm': lineX = num(2); lineY = num(1); break;
       case 'Td': lineX += num(2); lineY += num(1); break;
       case 'T*': lineY -= leading; break;
       case 'Tj': show(String(stack[stack.length - 1]).slice(1)); break;
+      // The numbers between the strings only move them apart (kerning).
+      case 'TJ': show(stack.filter((v) => typeof v === 'string' && v.startsWith('(')).map((v) => String(v).slice(1)).join('')); break;
       case "'": lineY -= leading; show(String(stack[stack.length - 1]).slice(1)); break;
       case 'g': grey = num(1); break;
       case 'rg': grey = (num(3) + num(2) + num(1)) / 3; break;

@@ -1,6 +1,7 @@
 // The work of one report, as the worker does it: rows arrive in batches, the
 // file goes back whole. Kept apart from the worker's entry so that tests can
 // run it in-process.
+import { DeflatePool, helperCount, startDeflateHelper, type HelperLike } from './deflatePool';
 import { REPORT_COLUMNS } from './reportModel';
 import { writeReport } from './reportWriter';
 
@@ -14,8 +15,16 @@ export type FromWorker =
   | { type: 'done'; bytes: Uint8Array; pageCount: number; replacedCharacters: number }
   | { type: 'failed'; message: string };
 
-/** Handles the messages of one report; `post` sends an answer (with buffers to hand over). */
-export function reportJob(post: (message: FromWorker, transfer?: Transferable[]) => void): (message: ToWorker) => Promise<void> {
+/**
+ * Handles the messages of one report after another; `post` sends an answer
+ * (with buffers to hand over). The pages are compressed by helpers that
+ * `startHelper` makes at the first report and keeps for the next.
+ */
+export function reportJob(
+  post: (message: FromWorker, transfer?: Transferable[]) => void,
+  startHelper: () => HelperLike | null = startDeflateHelper,
+): (message: ToWorker) => Promise<void> {
+  const pool = new DeflatePool(startHelper, helperCount(typeof navigator === 'undefined' ? undefined : navigator.hardwareConcurrency));
   let heading = '';
   let outlineTitle = '';
   let rows: string[][] = [];
@@ -34,7 +43,13 @@ export function reportJob(post: (message: FromWorker, transfer?: Transferable[])
         rows = [];
         const written = await writeReport(
           report,
-          { pause: () => Promise.resolve(), sliceMs: 50, objectsPerTick: Infinity, onProgress: (done) => post({ type: 'progress', done }) },
+          {
+            pause: () => Promise.resolve(),
+            sliceMs: 50,
+            objectsPerTick: Infinity,
+            onProgress: (done) => post({ type: 'progress', done }),
+            deflate: (bytes) => pool.deflate(bytes),
+          },
         );
         post({ type: 'done', ...written }, [written.bytes.buffer as ArrayBuffer]);
       } catch (e) {

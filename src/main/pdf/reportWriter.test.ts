@@ -2,7 +2,8 @@ import { Employee } from '../../records/Employee';
 import { CONTENT_WIDTH, PADDING, PAGE, TABLE_FLOOR } from './layout';
 import { readBack, outlineTarget, type DrawnText, type ReadPage } from './readBack';
 import { REPORT_COLUMNS, columnWidths, pdfReport } from './reportModel';
-import { deflate, writeReport } from './reportWriter';
+import { deflate } from './deflate';
+import { writeReport } from './reportWriter';
 import { textUnits } from './standardFont';
 
 const sale = (json: Record<string, string | null>) => Employee.fromJson(json);
@@ -156,6 +157,13 @@ describe('writeReport', () => {
     expect(all).toContain('Firma ?ód?  - KL');
     // The outline keeps the name as typed: it is not drawn with the font.
     expect(read.outline).toEqual(['Firma Łódź']);
+  });
+
+  it('counts the replaced characters of every row, also of rows that repeat one another', async () => {
+    const same = { Purchaser: 'Tan 陈大文' };
+    const { read, written } = await write([row(1, same), row(2, same), row(3, same)]);
+    expect(written.replacedCharacters).toBe(9);
+    expect(read.pages.flatMap(texts).filter((t) => t === 'Tan ???')).toHaveLength(3);
   });
 
   it('gives the loop a turn while it works and tells the progress up to the end', async () => {

@@ -23,6 +23,7 @@ import {
 } from './layout';
 import { literalOf, prepareText, textUnits } from './standardFont';
 import { nextTurn } from './nextTurn';
+import { canDeflate, deflate } from './deflate';
 
 /** What the writer lays out: the report's texts, and of the columns only their headers and widths. */
 export interface ReportText {
@@ -40,6 +41,8 @@ export interface WriteOptions {
   sliceMs?: number;
   /** How often the file's serialisation gives the loop a turn; a multiple of 50 (its objects go in fifties). */
   objectsPerTick?: number;
+  /** Compresses one page's drawing; the platform's compressor unless told otherwise. */
+  deflate?: (bytes: Uint8Array) => Promise<Uint8Array>;
 }
 
 export interface WrittenReport {
@@ -51,32 +54,6 @@ export interface WrittenReport {
 
 const GREY = 0x9e / 0xff;
 const ascii = new TextEncoder();
-
-/** zlib-wrapped deflate, as FlateDecode reads it: the platform's own compressor where there is one. */
-export async function deflate(bytes: Uint8Array): Promise<Uint8Array> {
-  if (typeof CompressionStream !== 'function') return fallbackDeflate(bytes);
-  const stream = new CompressionStream('deflate');
-  const writer = stream.writable.getWriter();
-  writer.write(bytes as Uint8Array<ArrayBuffer>);
-  writer.close();
-  const reader = stream.readable.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    size += value.length;
-  }
-  if (chunks.length === 1) return chunks[0];
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
-}
 
 // pdf-lib's own compressor, for platforms without CompressionStream.
 let scratch: PDFDocument | undefined;
@@ -119,6 +96,7 @@ interface Prepared {
 
 /** Writes `report` as a PDF: A4 landscape, the heading and its outline entry, the table, "Page n of N". */
 export async function writeReport(report: ReportText, options: WriteOptions = {}): Promise<WrittenReport> {
+  const compress = options.deflate ?? (canDeflate() ? deflate : fallbackDeflate);
   const slices = new Slices(options.pause ?? nextTurn, options.sliceMs ?? 12, options.onProgress ?? (() => {}));
   const cache: WidthCache = new Map();
   let replaced = 0;
@@ -135,6 +113,8 @@ export async function writeReport(report: ReportText, options: WriteOptions = {}
   const headingLines = wrapText(prepare(report.heading), CONTENT_WIDTH, HEADING_SIZE, cache);
   const headerLines = report.columns.map((c, i) => wrapText(prepare(c.header), textWidth[i], TEXT_SIZE, cache));
 
+  // Cells repeat down a column (the same mukim, building type, tenure): each text is wrapped once.
+  const seen = report.columns.map(() => new Map<string, { lines: string[]; replaced: number }>());
   const rowCount = report.rows.length;
   const cells: string[][][] = new Array(rowCount);
   const rowLines: number[] = new Array(rowCount);
@@ -143,7 +123,15 @@ export async function writeReport(report: ReportText, options: WriteOptions = {}
     const wrapped: string[][] = new Array(row.length);
     let most = 1;
     for (let c = 0; c < row.length; c++) {
-      const lines = wrapText(prepare(row[c]), textWidth[c], TEXT_SIZE, cache);
+      const raw = row[c];
+      let cell = seen[c].get(raw);
+      if (!cell) {
+        const p = prepareText(raw);
+        cell = { lines: wrapText(p.text, textWidth[c], TEXT_SIZE, cache), replaced: p.replaced };
+        seen[c].set(raw, cell);
+      }
+      replaced += cell.replaced;
+      const lines = cell.lines;
       wrapped[c] = lines;
       if (lines.length > most) most = lines.length;
     }
@@ -170,7 +158,7 @@ export async function writeReport(report: ReportText, options: WriteOptions = {}
     const content = pageContent(prepared, pages[p], headerHeight, p, pages.length);
     // Pages are compressed while the next ones are drawn; a few at a time keeps memory flat.
     const stream = context.nextRef();
-    const packed = deflate(ascii.encode(content)).then((b) => context.assign(stream, context.stream(b, { Filter: 'FlateDecode' })));
+    const packed = compress(ascii.encode(content)).then((b) => context.assign(stream, context.stream(b, { Filter: 'FlateDecode' })));
     // Awaited below; marked handled so that a failure waiting its turn is not also reported as unhandled.
     packed.catch(() => {});
     inflight.push(packed);
