@@ -12,7 +12,7 @@ import {
   DataTableDemoState, DISCONNECTED_MESSAGE, LOADING_DISTRICT, LOADING_PROPERTY, MAIN_TITLE, SEARCH_FAILED_MESSAGE, SESSION_LOST_DETAIL, SESSION_LOST_MESSAGE,
   type SearchOption,
 } from './DataTableDemoState';
-import type { Orientation } from './heightRule';
+import type { Orientation } from './bodySize';
 import { CaseStatus } from '../records/CaseStatus';
 import { Employee } from '../records/Employee';
 import { columnsOf, type Layout, type Row } from './table/layout';

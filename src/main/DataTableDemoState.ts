@@ -28,7 +28,7 @@ import {
 import type { TableHost } from './table/TableHost';
 import { PdfApi, type PdfFile } from './pdf/PdfApi';
 import { dayText, threeYearsBack } from './dateTexts';
-import { heightAfterAnswer, heightAfterPanelToggle, LANDSCAPE_HEIGHT_FACTOR, type Orientation } from './heightRule';
+import { heightAfterAnswer, heightAfterPanelToggle, LANDSCAPE_HEIGHT_FACTOR, type Orientation } from './bodySize';
 import { CLEARED_KEYS, fieldDef, SEARCH_FIELDS, SQ_FT_LABEL, SQ_FT_LABEL2 } from './searchFields';
 import { buildSearchSummary } from './searchSummary';
 
