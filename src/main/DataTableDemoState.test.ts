@@ -8,11 +8,13 @@ import { fakeWorld, json, settle } from '../test/fakes';
 import { CountryType2Page } from '../lists/CountryType2Page';
 import { DistrictFilter, MukimFilter, TypeFilter, ValuerFilter } from '../lists/pickers';
 import { MyApp } from '../session/MyApp';
-import {
-  DataTableDemoState, DISCONNECTED_MESSAGE, LOADING_DISTRICT, LOADING_PROPERTY, MAIN_TITLE, SEARCH_FAILED_MESSAGE, SESSION_LOST_DETAIL, SESSION_LOST_MESSAGE,
-  type SearchOption,
-} from './DataTableDemoState';
-import type { Orientation } from './bodySize';
+import { DISCONNECTED_MESSAGE, MAIN_TITLE } from '../app/texts';
+import { SESSION_LOST_DETAIL, SESSION_LOST_MESSAGE } from '../session/sessionWatch';
+import { DataTableDemoState } from './DataTableDemoState';
+import { LOADING_PROPERTY, type SearchOption } from './mainScreenBase';
+import type { Orientation } from './orientation';
+import { SEARCH_FAILED_MESSAGE } from './resultState';
+import { LOADING_DISTRICT } from './searches';
 import { CaseStatus } from '../records/CaseStatus';
 import { Employee } from '../records/Employee';
 import { columnsOf, type Layout, type Row } from './table/layout';

@@ -8,9 +8,10 @@ import { screenPrefPropertyType } from '../lists/screenPrefPropertyType';
 import { screenValuer } from '../lists/screenValuer';
 import { MyApp } from '../session/MyApp';
 import { CaseStatusFilter } from '../views';
-import {
-  DataTableDemoState, LOGOUT_FAILED_MESSAGE, LOGOUT_WRITES, PDF_FAILED_MESSAGE, PDF_REPLACED_MESSAGE, type DataTableDemoDeps, type FabKind,
-} from './DataTableDemoState';
+import { LOGOUT_FAILED_MESSAGE, LOGOUT_WRITES } from '../session/sessionWatch';
+import { DataTableDemoState, type FabKind } from './DataTableDemoState';
+import type { DataTableDemoDeps } from './mainScreenBase';
+import { PDF_FAILED_MESSAGE, PDF_REPLACED_MESSAGE } from './pdfExport';
 import { DRAWER_MENU } from './drawerMenu';
 import type { PdfFile } from './pdf/PdfApi';
 

@@ -1,0 +1,12 @@
+// The screen's orientation, read from the one media query that the state and the view share.
+
+export type Orientation = 'portrait' | 'landscape';
+
+/** The query that tells a landscape screen; undefined where the browser has no media queries. */
+export function landscapeQuery(): MediaQueryList | undefined {
+  return globalThis.matchMedia?.('(orientation: landscape)');
+}
+
+export function browserOrientation(): Orientation {
+  return landscapeQuery()?.matches ? 'landscape' : 'portrait';
+}
