@@ -2,9 +2,12 @@
 
 export type Orientation = 'portrait' | 'landscape';
 
+/** The media query of a landscape screen, for the state, the views and their style rules. */
+export const LANDSCAPE_MEDIA = '(orientation: landscape)';
+
 /** The query that tells a landscape screen; undefined where the browser has no media queries. */
 export function landscapeQuery(): MediaQueryList | undefined {
-  return globalThis.matchMedia?.('(orientation: landscape)');
+  return globalThis.matchMedia?.(LANDSCAPE_MEDIA);
 }
 
 export function browserOrientation(): Orientation {
