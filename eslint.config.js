@@ -4,20 +4,21 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // One-way layers: platform <- records <- backend <- app <- screen areas.
-// A forbidden entry is a folder, or a folder with the files that stay open ("session!MyApp").
+// The same folders are refused to a static import and to a dynamic import() of a literal path.
 const layer = (files, forbidden) => ({
   files,
   rules: {
     'no-restricted-imports': [
       'error',
       {
-        patterns: forbidden.map((entry) => {
-          const [dir, ...open] = entry.split('!');
-          return {
-            group: [`**/${dir}/*`, `../${dir}/*`, `./${dir}/*`, ...open.map((f) => `!**/${dir}/${f}`)],
-            message: open.length ? `This area may import only ${open.join(', ')} of ${dir}.` : `This layer must not import ${dir}.`,
-          };
-        }),
+        patterns: forbidden.map((dir) => ({ group: [`**/${dir}/*`, `../${dir}/*`, `./${dir}/*`], message: `This layer must not import ${dir}.` })),
+      },
+    ],
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: `ImportExpression[source.value=/(^|\\W)(${forbidden.join('|')})\\W/]`,
+        message: `This layer must not import ${forbidden.join(', ')}, also not on demand.`,
       },
     ],
   },
@@ -44,7 +45,7 @@ export default tseslint.config(
   // A screen area imports another only for the page it pushes.
   layer(['src/lists/**'], ['session', 'main', 'views', 'forms']),
   layer(['src/session/**'], ['lists', 'main', 'views', 'forms']),
-  layer(['src/main/**'], ['session!MyApp']),
+  // The main screen pushes pages of every other area and hands the frame back to the login app.
   layer(['src/views/**'], ['session', 'main']),
   layer(['src/forms/**'], ['session', 'main', 'views']),
 );

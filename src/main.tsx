@@ -4,6 +4,7 @@ import { getPreferenceStore } from './platform/prefs';
 import { AppFrame } from './app/AppFrame';
 import type { AppPages } from './app/deps';
 import { lazyPage } from './app/lazyPage';
+import { MAIN_TITLE } from './app/texts';
 import { MyApp } from './session/MyApp';
 import { chooseFirstScreen } from './app/startup';
 
@@ -28,7 +29,7 @@ async function main(): Promise<void> {
     <StrictMode>
       {first === 'login'
         ? <AppFrame home={MyApp} pages={pages} />
-        : <AppFrame home={pages.afterSignIn} homeProps={{ title: 'Moravel Sale Data' }} pages={pages} />}
+        : <AppFrame home={pages.afterSignIn} homeProps={{ title: MAIN_TITLE }} pages={pages} />}
     </StrictMode>,
   );
 }

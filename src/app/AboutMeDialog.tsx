@@ -1,5 +1,6 @@
 import { Box, Dialog, Divider, Typography } from '@mui/material';
 import { developerName } from '../platform/settings';
+import { MAIN_TITLE } from './texts';
 
 export interface AboutMeDialogProps {
   open: boolean;
@@ -15,7 +16,7 @@ export function AboutMeDialog({ open, onClose }: AboutMeDialogProps) {
     <Dialog open={open} onClose={onClose} slotProps={{ paper: { sx: { borderRadius: '22px', overflow: 'hidden' } } }}>
       <Box sx={{ width: 300, maxWidth: '100%' }}>
         <Box sx={{ p: 2 }}>
-          <Typography sx={{ fontSize: 18, textAlign: 'center' }}>Moravel Sale Data</Typography>
+          <Typography sx={{ fontSize: 18, textAlign: 'center' }}>{MAIN_TITLE}</Typography>
           <Typography sx={{ fontSize: 10, textAlign: 'center' }}>Version 4.6.1</Typography>
           <Divider sx={{ my: 1, borderColor: 'grey.400' }} />
           <Typography sx={heading}>Who Are We/Who Am I?</Typography>

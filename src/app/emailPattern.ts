@@ -14,4 +14,7 @@ export function isLoginFormValid(email: string, password: string): boolean {
   return isEmail(email) && password.length >= 6;
 }
 
+/** The refusal of an e-mail that fails the test, in the officer and the forms' checks. */
+export const INVALID_EMAIL = 'Please provide a valid email';
+
 export const FORM_CHECK_MESSAGE = 'Please provide a valid email or min 6-character password';

@@ -1,3 +1,4 @@
+import { showDiagnostics } from '../platform/log';
 import { MemoryPreferenceStore } from '../platform/prefs';
 import { now1, resetNow1ForTests } from './now1';
 import { chooseFirstScreen } from './startup';
@@ -14,6 +15,7 @@ describe('start-up', () => {
   });
 
   it('writes the two start-up lines, never the token', () => {
+    showDiagnostics(true);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     chooseFirstScreen(new MemoryPreferenceStore({ token1: 'secret-token', companyfullname: 'Firm', Moravel: 'YES' }));
     expect(log.mock.calls.map((c) => c[0])).toEqual(['companyname which Firm', 'Token Time which YES']);

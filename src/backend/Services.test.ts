@@ -1,3 +1,4 @@
+import { showDiagnostics } from '../platform/log';
 import type { MockInstance } from 'vitest';
 import { ACTIONS_PATH } from '../platform/defaults';
 import { MemoryPreferenceStore, PreferenceStoreUnavailable } from '../platform/prefs';
@@ -35,6 +36,7 @@ const lines = () => log.mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
   fake = useFakeBackend({ companydatabase: 'db7', Moravel: 'YES' });
+  showDiagnostics(true);
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => fake.restore());

@@ -1,3 +1,4 @@
+import { showDiagnostics } from '../platform/log';
 import type { MockInstance } from 'vitest';
 import { ACTIONS_PATH } from '../platform/defaults';
 import { PreferenceStoreUnavailable } from '../platform/prefs';
@@ -57,6 +58,7 @@ const lines = () => log.mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
   fake = useFakeBackend({ companydatabase: 'db7', initial: 'AB' });
+  showDiagnostics(true);
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => fake.restore());

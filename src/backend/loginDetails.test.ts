@@ -1,3 +1,4 @@
+import { showDiagnostics } from '../platform/log';
 import { UnreadableAnswer } from '../records/json';
 import { LoginDetailResponse, parseResponse44 } from './loginDetails';
 import { useFakeBackend, type FakeBackend } from '../test/recordingHttp';
@@ -26,6 +27,7 @@ describe('LoginDetailResponse', () => {
   afterEach(() => fake.restore());
 
   it('gives the decoded details on 200 and never writes the answer to the console', async () => {
+    showDiagnostics(true);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     fake.http.answer(200, '[{"token":"secret-token","password":"pw","datalink":"db7","initial":"AB"}]');
     const [d] = await LoginDetailResponse('a@b.my', 'pw');

@@ -1,3 +1,4 @@
+import { showDiagnostics } from '../platform/log';
 import { fakeWorld, settle } from '../test/fakes';
 import type { Reply } from '../test/recordingHttp';
 import { AccParcelFilter, BankFilter, DistrictFilter, MukimFilter, OfficerFilter, Type2Filter, TypeFilter, ValuerFilter } from '../lists/pickers';
@@ -351,6 +352,7 @@ describe('case form: officer block', () => {
 describe('case form: the date sheet', () => {
   it('opens on now between 5 March 2016 and now, whatever the field holds; each turn writes the field', () => {
     const { form } = setup();
+    showDiagnostics(true);
     const log = vi.mocked(console.log);
     form.openDateSheet('DateLI');
     expect(form.dateSheet).toEqual({ name: 'DateLI', before: '2024-02-01', first: new Date(2016, 2, 5), last: NOW, shown: NOW });

@@ -4,7 +4,8 @@ import { saveRule } from '../app/writeAction';
 import { CASE_DATES, CASE_SAVE_KEYS, CASE_STEPS, CASE_VALUES, type CasePick, type CaseValue } from './caseRegisterFields';
 import { isValidDate } from './dates';
 import type { CaseRegisterInputs } from './formInputs';
-import { blank, FormState, INVALID_EMAIL, type FormDeps } from './FormState';
+import { INVALID_EMAIL } from '../app/emailPattern';
+import { blank, FormState, type FormDeps } from './FormState';
 import { isNumberText, plainNumber } from './numbers';
 import {
   accParcelPick, customerBankPick, districtPick, landUsePick, mukimPick, officerBankPick, officerPick, propertyTypePick,

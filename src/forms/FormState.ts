@@ -1,4 +1,4 @@
-import { isEmail } from '../app/emailPattern';
+import { INVALID_EMAIL, isEmail } from '../app/emailPattern';
 import type { ScreenDeps } from '../app/deps';
 import { ScreenState } from '../app/ScreenState';
 import { WriteAction } from '../app/writeAction';
@@ -13,7 +13,6 @@ import type { OfficerName, PickDef } from './pickDefs';
 
 export type FormDeps = Pick<ScreenDeps, 'nav' | 'snackBars' | 'hideKeyboard' | 'backend'>;
 
-export const INVALID_EMAIL = 'Please provide a valid email';
 
 /** A required text of blanks only is as empty as the empty text. */
 export const blank = (text: string): boolean => text.trim() === '';

@@ -2,7 +2,7 @@
 // each field a description (label, hint, keyboard, filter, buttons) of the
 // one form value it edits. The stepper kit renders them; the state classes
 // own the values.
-import { allowOnly } from '../lists/inputFilter';
+import { allowOnly } from '../app/inputFilter';
 
 /** Keyboards: text (the default), digits only, digits and a point, a phone pad, e-mail, free multi-line text. */
 export type Keyboard = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'multiline';

@@ -9,6 +9,7 @@ import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
 import SearchIcon from '@mui/icons-material/Search';
 import UpdateIcon from '@mui/icons-material/Update';
+import { firstPickableDay } from '../platform/calendarDays';
 import { DateSheet } from '../app/DateSheet';
 import { useScreenField } from '../app/useScreenState';
 import { filterEdit, type FieldDef, type Keyboard } from './fieldTable';
@@ -92,7 +93,7 @@ export function DateSheetView<V extends string, P extends string>({ form }: { fo
 }
 
 // Only read while the sheet is closed, when nothing is shown.
-const FALLBACK_DAY = new Date(2016, 2, 5);
+const FALLBACK_DAY = firstPickableDay();
 
 /** "DELETE OFFICER" and "SAVE OFFICER", at the right edge under the officer block. */
 export function OfficerButtons<V extends string, P extends string>({ form }: { form: FormState<V, P> }) {

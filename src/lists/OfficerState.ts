@@ -1,11 +1,10 @@
-import { isEmail } from '../app/emailPattern';
+import { INVALID_EMAIL, isEmail } from '../app/emailPattern';
 import { MaintenanceState } from './MaintenanceState';
 import {
   BANK_OR_BRANCH_MISSING, OFFICER_OR_PHONE_MISSING, officerDeleteAnswer, officerSaveAnswer,
 } from './officerAnswers';
 import { BankFilter, OfficerFilter } from './pickers';
 
-export const INVALID_EMAIL = 'Please provide a valid email';
 
 /** The officer screen: five fields, saved and deleted on the backend. */
 export class OfficerState extends MaintenanceState {

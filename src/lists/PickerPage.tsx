@@ -8,7 +8,7 @@ import { VirtualList } from '../app/VirtualList';
 import { PageBar } from '../app/PageBar';
 import type { PickerRow, PickerDef } from './pickerDef';
 import { PickerState } from './PickerState';
-import { useLongPress } from './useLongPress';
+import { useLongPress } from '../app/useLongPress';
 
 export interface PickerProps {
   title: string;

@@ -1,7 +1,8 @@
 import { Debouncer } from '../app/Debouncer';
 import { ScreenState } from '../app/ScreenState';
 import type { ScreenDeps } from '../app/deps';
-import { matches, openPage, type PageOpening, type PickerDef } from './pickerDef';
+import { openPage, type PageOpening } from '../app/opening';
+import { matches, type PickerDef } from './pickerDef';
 
 export const PICKER_DEBOUNCE_MS = 500;
 /** How long after the list arrived a picker that asks for it empties its search field. */

@@ -1,11 +1,11 @@
-import { successRule, type AnswerRule } from '../app/writeAction';
+import { SAVE_FAILED, successRule, type AnswerRule } from '../app/writeAction';
 import { MaintenanceState } from './MaintenanceState';
 import { ValuerFilter } from './pickers';
 
 export const VALUER_MISSING = 'Please enter the Valuer details';
 
-const added = successRule('Valuer information Saved Successfully', 'Please try again. Saving unsuccessful.');
-const renamed = successRule('Valuer information Updated Successfully', 'Please try again. Saving unsuccessful.');
+const added = successRule('Valuer information Saved Successfully', SAVE_FAILED);
+const renamed = successRule('Valuer information Updated Successfully', SAVE_FAILED);
 const deleted = successRule('Valuer information Deleted Successfully', 'Please try again. Delete unsuccessful.');
 
 /** The valuer screen: an initial and a name, added, renamed and deleted on the backend. */

@@ -1,10 +1,10 @@
-import { successRule } from '../app/writeAction';
+import { SAVE_FAILED, successRule } from '../app/writeAction';
 
 // How the answer of an officer save or delete is told; the officer screen and
 // the officer blocks of the indication and case forms share these.
 
 export const OFFICER_SAVED = 'Officer information Saved Successfully';
-export const OFFICER_NOT_SAVED = 'Please try again. Saving unsuccessful.';
+export const OFFICER_NOT_SAVED = SAVE_FAILED;
 export const OFFICER_DELETED = 'Officer information Deleted Successfully';
 export const OFFICER_NOT_DELETED = 'Please try again. Deletion unsuccessful.';
 

@@ -1,7 +1,7 @@
 // What sets one search picker apart from another: its list, its hint, the
 // fields it searches, how a row shows and what a tap hands back.
 import type { Backend } from '../app/deps';
-import type { Nav, PageComponent } from '../app/Navigator';
+import type { PageOpening } from '../app/opening';
 
 /** One column of a card line; `width` is a share of the row in percent. */
 export interface CardCell {
@@ -55,19 +55,3 @@ export function matches<T>(def: Pick<PickerDef<T, unknown>, 'searched'>, record:
   return false;
 }
 
-/** A page to open, over the current one or in its place, as data a test can read. */
-export interface PageOpening {
-  readonly page: PageComponent<never>;
-  readonly props: object;
-  readonly how: 'push' | 'replace';
-}
-
-export function opening<P extends object>(page: PageComponent<P, unknown>, props: P, how: 'push' | 'replace' = 'push'): PageOpening {
-  return { page: page as PageComponent<never>, props, how };
-}
-
-/** Opens the page; settles when it leaves the stack. */
-export function openPage(nav: Nav, o: PageOpening): Promise<unknown> {
-  const page = o.page as unknown as PageComponent<object, unknown>;
-  return o.how === 'replace' ? nav.replace(page, o.props) : nav.push(page, o.props);
-}

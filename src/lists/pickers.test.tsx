@@ -5,7 +5,7 @@ import { fakeWorld, json } from '../test/fakes';
 import mukims from './fixtures/mukims.json';
 import officers from './fixtures/officers.json';
 import type2 from './fixtures/type2.json';
-import { LONG_PRESS_MS } from './useLongPress';
+import { LONG_PRESS_MS } from '../app/useLongPress';
 import { MukimFilter, OfficerFilter, Type2Filter } from './pickers';
 
 /** A home page with one button that opens `page` and keeps what it hands back. */

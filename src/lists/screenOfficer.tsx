@@ -4,7 +4,7 @@ import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
 import type { PageComponent } from '../app/Navigator';
 import { useScreenState } from '../app/useScreenState';
 import { ActionRow, FormField, MaintenancePage } from './formParts';
-import { phoneChars } from './inputFilter';
+import { phoneChars } from '../app/inputFilter';
 import { OfficerState } from './OfficerState';
 
 function OfficerScreen() {

@@ -7,6 +7,7 @@ import { DateSheet } from './DateSheet';
 import { besideButtons, FloatingButtons } from './FloatingButtons';
 import { MainAppBar } from './MainAppBar';
 import { MainDrawer } from './MainDrawer';
+import { landscapeQuery } from './orientation';
 import { ResultArea } from './ResultArea';
 import { SearchCard } from './SearchCard';
 
@@ -17,10 +18,6 @@ export interface DataTableDemoProps {
 }
 
 const SCROLL_TO_TOP_MS = 1000;
-
-function landscapeQuery(): MediaQueryList | undefined {
-  return globalThis.matchMedia?.('(orientation: landscape)');
-}
 
 function useLandscape(): boolean {
   return useSyncExternalStore(

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { firstPickableDay } from '../platform/calendarDays';
 import { DateSheet as Sheet } from '../app/DateSheet';
 import { useScreenField } from '../app/useScreenState';
 import type { SearchKey } from '../backend/Services';
@@ -6,7 +7,7 @@ import type { DataTableDemoState } from './DataTableDemoState';
 import { fieldDef } from './searchFields';
 
 /** The earliest day the sheet offers. */
-export const FIRST_PICKABLE_DAY = new Date(2016, 2, 5);
+const FIRST_PICKABLE_DAY = firstPickableDay();
 
 function OpenSheet({ state, field }: { state: DataTableDemoState; field: SearchKey }) {
   // The sheet opens on today, whatever the field holds; each change is written to the field at once.

@@ -10,6 +10,7 @@ import { useSnackBars } from '../app/AppFrame';
 import { SnackBarQueue } from '../app/snackbars';
 import { useScreenField } from '../app/useScreenState';
 import type { DataTableDemoState, FabKind } from './DataTableDemoState';
+import { LANDSCAPE_MEDIA } from './orientation';
 
 type Props = { state: DataTableDemoState };
 
@@ -106,7 +107,7 @@ export function FloatingButtons({ state }: Props) {
       sx={{
         position: 'fixed', right: RIGHT, bottom: 16 + lift, zIndex: 1050, transition: 'bottom 150ms ease-out',
         display: 'flex', flexDirection: 'column', alignItems: 'center',
-        maxHeight: '42dvh', '@media (orientation: landscape)': { maxHeight: '65dvh' },
+        maxHeight: '42dvh', [`@media ${LANDSCAPE_MEDIA}`]: { maxHeight: '65dvh' },
         overflowY: 'auto', overflowX: 'hidden', p: '4px', m: '-4px',
       }}
     >

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Alert, Box } from '@mui/material';
 import { useScreenField } from '../app/useScreenState';
-import { NO_ROWS_MESSAGE, SEARCH_FAILED_MESSAGE, type DataTableDemoState } from './DataTableDemoState';
+import type { DataTableDemoState } from './DataTableDemoState';
+import { NO_ROWS_MESSAGE, SEARCH_FAILED_MESSAGE } from './resultState';
 import { besideButtons, FLOATING_ROOM } from './FloatingButtons';
 import { DataBody } from './table/ResultTable';
 

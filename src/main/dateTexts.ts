@@ -1,5 +1,8 @@
 // Date texts for the search ranges, worked out on the text "yyyy-MM-dd" itself:
 // no Date object, so no time zone or daylight-saving shift can move a day.
+import { dayText, daysInMonth } from '../platform/calendarDays';
+
+export { dayText };
 
 interface DayParts {
   year: number;
@@ -8,16 +11,6 @@ interface DayParts {
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-/** The number of days in a month (1 to 12) of a year. */
-export function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
 
 /** The parts of a "yyyy-MM-dd" text naming a real calendar day, or undefined. */
 function readDay(text: string): DayParts | undefined {
@@ -52,11 +45,6 @@ export function toOriginalFormatStringYear(date: string): string {
   const year = d.year - 3;
   const day = Math.min(d.day, daysInMonth(year, d.month));
   return `${year}-${pad2(d.month)}-${pad2(day)}`;
-}
-
-/** A local calendar day written "yyyy-MM-dd". */
-export function dayText(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
 /** The "Date From" text of a fresh or cleared search card: the given day three years back. */

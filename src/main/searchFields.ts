@@ -1,5 +1,5 @@
 import { SEARCH_KEYS, type SearchKey } from '../backend/Services';
-import { allowOnly } from '../lists/inputFilter';
+import { allowOnly } from '../app/inputFilter';
 
 // The search card described once: every form key of a search, in wire order,
 // with where and how its field shows. The card renders from this table and the

@@ -3,6 +3,7 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import InfoIcon from '@mui/icons-material/Info';
 import { AboutMeDialog } from '../app/AboutMeDialog';
 import { useAppPages } from '../app/AppFrame';
+import { MAIN_TITLE } from '../app/texts';
 import { useScreenState } from '../app/useScreenState';
 import { LoginCard } from './LoginCard';
 import { MyHomePageState } from './MyHomePageState';
@@ -22,7 +23,7 @@ export function MyHomePage() {
       </AppBar>
       <Box sx={{ p: 2, overflowY: 'auto' }}>
         <LoginCard
-          heading="Welcome to Moravel Sale Data"
+          heading={`Welcome to ${MAIN_TITLE}`}
           headingVariant="bold"
           width={s.windows ? 400 : '100%'}
           userName={s.userName}

@@ -1,8 +1,10 @@
+import { showDiagnostics } from '../platform/log';
 import { fakeWorld, json, settle } from '../test/fakes';
 import { lazyPage } from '../app/lazyPage';
 import type { PageComponent } from '../app/Navigator';
 import { noSessionToken } from '../platform/settings';
-import { DISCONNECTED_MESSAGE, MyHomePageState, REFUSED_MESSAGE } from './MyHomePageState';
+import { DISCONNECTED_MESSAGE } from '../app/texts';
+import { MyHomePageState, REFUSED_MESSAGE } from './MyHomePageState';
 
 const details = {
   token: 'tok-77', datalink: 'demo', username: 'ali@example.com', initial: 'ALI', canPrint: 'YES', canIndication: 'YES',
@@ -241,6 +243,7 @@ describe('sign-in completion', () => {
   });
 
   it('keeps the backend password nowhere and logs neither password nor token', async () => {
+    showDiagnostics(true);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { w } = await complete(details);
     expect(w.s.userDetails?.[0]).not.toHaveProperty('password');

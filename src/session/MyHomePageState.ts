@@ -1,13 +1,13 @@
-import { LOGIN_PATH } from '../platform/defaults';
-import { FormFields, endpointUrl } from '../platform/http';
 import { diag } from '../platform/log';
 import { PASSWORD_KEY } from '../platform/credentials';
 import { noSessionToken } from '../platform/settings';
 import type { ConnectionKind } from '../platform/connectivity';
 import type { Data } from '../records/Data';
+import { postLogin } from '../backend/loginPost';
 import type { AppPages, ScreenDeps } from '../app/deps';
 import { now1 as runNow1 } from '../app/now1';
 import type { TextField } from '../app/ScreenState';
+import { DISCONNECTED_MESSAGE, MAIN_TITLE } from '../app/texts';
 import { LoginFormState } from './LoginFormState';
 import { Register } from './Register';
 import { FORM_CHECK_MESSAGE, isLoginFormValid } from '../app/emailPattern';
@@ -15,9 +15,7 @@ import { FORM_CHECK_MESSAGE, isLoginFormValid } from '../app/emailPattern';
 /** The user's details as kept by the login screen: the backend's copy of the password is dropped. */
 export type UserDetails = Omit<Data, 'password'>;
 
-export const DISCONNECTED_MESSAGE = 'You are disconnected from the internet.\nPlease try later';
 export const REFUSED_MESSAGE = 'Username and password invalid or another user is logged in!';
-export const MAIN_TITLE = 'Moravel Sale Data';
 
 export interface MyHomePageDeps extends ScreenDeps {
   now1?: () => string;
@@ -131,8 +129,7 @@ export class MyHomePageState extends LoginFormState {
       const token = prefs.get('token1');
       deps.snackBars.show('Signing in...Please wait...');
       deps.hideKeyboard();
-      const form = new FormFields().set('username', email).set('password', password).set('token1', token ?? noSessionToken);
-      const res = await this.whileOpen(deps.backend.http.postForm(endpointUrl(LOGIN_PATH), form));
+      const res = await this.whileOpen(postLogin(deps.backend.http, email, password, token ?? noSessionToken));
       answer = JSON.parse(res.body);
       if (answer === 'Success') {
         deps.snackBars.hideCurrent();

@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
+import { showDiagnostics } from '../platform/log';
 
 // Every rendered screen runs under strict mode, as the app does.
 configure({ reactStrictMode: true });
@@ -10,3 +11,6 @@ if (typeof window !== 'undefined') {
   window.scrollTo = () => {};
   Element.prototype.scrollIntoView = () => {};
 }
+
+// The app's diagnostic lines stay out of the test output; a test that checks them turns them on.
+beforeEach(() => showDiagnostics(false));

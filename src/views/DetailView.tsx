@@ -3,7 +3,7 @@ import { Box, Button } from '@mui/material';
 import type { PageComponent } from '../app/Navigator';
 import { PageBar } from '../app/PageBar';
 import { useScreenState } from '../app/useScreenState';
-import { SEPARATOR, type DetailLine, type DetailViewDef, type ViewValues } from './detailView';
+import { SEPARATOR, type DetailLine, type DetailViewDef, type ViewValues } from './detailViewDef';
 import { DetailViewState } from './DetailViewState';
 
 /** Makes the page of one detail view from its description; the page's props are the row's values. */

@@ -1,6 +1,6 @@
 import { fakeWorld, settle } from '../test/fakes';
 import { CaseStatusFilter } from './caseStatusLists';
-import type { DetailViewDef, ViewValues } from './detailView';
+import type { DetailViewDef, ViewValues } from './detailViewDef';
 import { DetailViewState } from './DetailViewState';
 import { caseRow, indicationRow, saleRow } from './fixtures';
 import { screenCaseRegister, screenIndication } from './formPages';

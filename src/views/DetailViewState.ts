@@ -1,7 +1,7 @@
 import { ScreenState } from '../app/ScreenState';
 import type { ScreenDeps } from '../app/deps';
-import { openPage } from '../lists/pickerDef';
-import type { DetailButton, DetailLine, DetailViewDef, Rights, ViewValues } from './detailView';
+import { openPage } from '../app/opening';
+import type { DetailButton, DetailLine, DetailViewDef, Rights, ViewValues } from './detailViewDef';
 
 export type DetailViewDeps = Pick<ScreenDeps, 'nav' | 'obtainPreferences'>;
 

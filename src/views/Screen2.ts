@@ -1,7 +1,7 @@
-import { opening } from '../lists/pickerDef';
+import { opening } from '../app/opening';
 import { rm, amountText } from './amount';
 import { detailPage } from './DetailView';
-import { back, line, pair, rule, shown, type DetailViewDef } from './detailView';
+import { back, line, pair, rule, shown, type DetailViewDef } from './detailViewDef';
 import { screenIndication } from './formPages';
 import { saveAsNewInd } from './handOvers';
 import type { Screen2Values } from './viewValues';

@@ -1,8 +1,8 @@
-import { opening } from '../lists/pickerDef';
+import { opening } from '../app/opening';
 import { amountText, rm } from './amount';
 import { CaseStatusFilter } from './caseStatusLists';
 import { detailPage } from './DetailView';
-import { back, darkRule, line, rule, shown, type DetailViewDef } from './detailView';
+import { back, darkRule, line, rule, shown, type DetailViewDef } from './detailViewDef';
 import { screenCaseRegister } from './formPages';
 import { editCaseRegister, newCaseFromCase } from './handOvers';
 import type { Screen2CaseRegisterValues } from './viewValues';

@@ -1,7 +1,7 @@
-import { opening } from '../lists/pickerDef';
+import { opening } from '../app/opening';
 import { amountText, rm } from './amount';
 import { detailPage } from './DetailView';
-import { back, line, pair, rule, shown, type DetailButton, type DetailViewDef } from './detailView';
+import { back, line, pair, rule, shown, type DetailButton, type DetailViewDef } from './detailViewDef';
 import { screenCaseRegister, screenIndication } from './formPages';
 import { caseFromIndication, duplicateIndication, editIndication, newCaseFromIndication } from './handOvers';
 import type { Screen2IndicationValues } from './viewValues';

@@ -1,6 +1,7 @@
 // The two case-status lists: the generic picker over "GET_CASE_STATUS", whose
 // cards lead into the case form instead of handing a value back.
-import { opening, shown, type PickerDef, type PickerRow } from '../lists/pickerDef';
+import { opening } from '../app/opening';
+import { shown, type PickerDef, type PickerRow } from '../lists/pickerDef';
 import { pickerPage } from '../lists/PickerPage';
 import type { CaseStatus } from '../records/CaseStatus';
 import { screenCaseRegister } from './formPages';

@@ -1,5 +1,5 @@
 import { Employee } from '../records/Employee';
-import type { DetailLine } from './detailView';
+import type { DetailLine } from './detailViewDef';
 import { caseRow, indicationJson, indicationRow, saleJson, saleRow } from './fixtures';
 import { screen2View } from './Screen2';
 import { screen2CaseRegisterView } from './Screen2CaseRegister';

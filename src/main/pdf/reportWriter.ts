@@ -2,6 +2,7 @@
 // entry; each page's drawing commands are written here, straight into one
 // compressed content stream per page, which is several times faster than a
 // drawing call per cell and keeps the file small.
+import { MAIN_TITLE } from '../../app/texts';
 import { PDFDocument, PDFHexString, PDFName, PDFPageLeaf, StandardFonts, type PDFRef } from 'pdf-lib';
 import { columnWidths, pageFooter, type ReportColumn } from './reportModel';
 import {
@@ -145,7 +146,7 @@ export async function writeReport(report: ReportText, options: WriteOptions = {}
 
   const doc = await PDFDocument.create();
   doc.setTitle('my_moravel.pdf');
-  doc.setCreator('Moravel Sale Data');
+  doc.setCreator(MAIN_TITLE);
   const font = doc.embedStandardFont(StandardFonts.Helvetica);
   const context = doc.context;
   const resources = context.register(context.obj({ Font: { F1: font.ref } }));

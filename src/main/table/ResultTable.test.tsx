@@ -1,7 +1,7 @@
 import { Profiler, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { PageScroller } from '../../app/PageScroller';
-import { LONG_PRESS_MS } from '../../lists/useLongPress';
+import { LONG_PRESS_MS } from '../../app/useLongPress';
 import { ManualTimers } from '../../platform/timers';
 import { caseStatus, employee, FakeHost } from './fakeHost';
 import { saleDataTable } from './layouts';

@@ -2,7 +2,7 @@ import { ManualTimers } from '../../platform/timers';
 import { employee } from './fakeHost';
 import { DOUBLE_TAP_MS, Gestures, type CellGestures, type Press } from './gestures';
 import type { CellAction } from './layout';
-import { LONG_PRESS_MS } from '../../lists/useLongPress';
+import { LONG_PRESS_MS } from '../../app/useLongPress';
 
 type Step =
   | ['down', number?] // a press at (0, 0), optionally with a mouse button

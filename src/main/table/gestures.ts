@@ -1,4 +1,4 @@
-import { LONG_PRESS_MS } from '../../lists/useLongPress';
+import { LONG_PRESS_MS } from '../../app/useLongPress';
 import type { TimerHandle, Timers } from '../../platform/timers';
 import type { CellAction, Row } from './layout';
 

@@ -1,4 +1,4 @@
-import { heightAfterAnswer, heightAfterPanelToggle } from './heightRule';
+import { heightAfterAnswer, heightAfterPanelToggle } from './bodySize';
 
 describe('the body height after a search answer', () => {
   it.each([

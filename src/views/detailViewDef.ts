@@ -1,7 +1,7 @@
 // A detail view described as data: its title, its lines after the locality
 // line at the top, and its rows of buttons. One state class and one component
 // serve the three views.
-import type { PageOpening } from '../lists/pickerDef';
+import type { PageOpening } from '../app/opening';
 
 export type DetailLine =
   | {

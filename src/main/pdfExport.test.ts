@@ -1,0 +1,85 @@
+import { settle } from '../test/fakes';
+import { Employee } from '../records/Employee';
+import { PDF_FAILED_MESSAGE, PDF_REPLACED_MESSAGE } from './pdfExport';
+import type { PdfFile } from './pdf/PdfApi';
+import { MENU_USER, menuWorld } from './mainScreenWorld';
+
+describe('the export button', () => {
+  const row = Employee.fromJson({ ID: '9', Address: '1, Jalan Ipoh' });
+  const file = (extra: Partial<PdfFile> = {}): PdfFile =>
+    ({ name: 'my_moravel.pdf', bytes: new Uint8Array(), pageCount: 1, kept: true, replacedCharacters: 0, viewer: null, ...extra });
+
+  function fakePdf() {
+    const calls: { rows: readonly Employee[]; progress?: (done: number) => void; settle: (f: PdfFile | Error) => void }[] = [];
+    const opened: PdfFile[] = [];
+    return {
+      calls,
+      opened,
+      generateTable: vi.fn((rows: readonly Employee[], _obtain: unknown, options: { onProgress?: (d: number) => void } = {}) =>
+        new Promise<PdfFile>((resolve, reject) => calls.push({ rows, progress: options.onProgress, settle: (f) => (f instanceof Error ? reject(f) : resolve(f)) }))),
+      openFile: vi.fn((f: PdfFile) => {
+        opened.push(f);
+        return Promise.resolve();
+      }),
+      removeReport: vi.fn(() => Promise.resolve()),
+    };
+  }
+
+  it('asks for the report within the press, with the ticked rows and the preference store, and opens the file it gives', async () => {
+    const pdf = fakePdf();
+    const w = await menuWorld(MENU_USER, { pdf });
+    w.s.selectedEmployees = [row];
+    w.s.pressFab('print');
+    expect(pdf.calls).toHaveLength(1);
+    expect(pdf.calls[0].rows).toEqual([row]);
+    expect(pdf.generateTable.mock.calls[0][1]).toBe(w.deps.obtainPreferences);
+    const made = file();
+    pdf.calls[0].settle(made);
+    await settle();
+    expect(pdf.opened).toEqual([made]);
+    expect(w.s.pdfProgress).toBeUndefined();
+    expect(w.snackBars.shown).toEqual([]);
+  });
+
+  it('starts nothing on a second press while the report is made, and shows how far it is', async () => {
+    const pdf = fakePdf();
+    const w = await menuWorld(MENU_USER, { pdf });
+    w.s.exportPdf();
+    w.s.exportPdf();
+    expect(pdf.calls).toHaveLength(1);
+    expect(w.s.pdfProgress).toBe(0);
+    pdf.calls[0].progress?.(0.426);
+    expect(w.s.pdfProgress).toBe(42);
+    pdf.calls[0].settle(file());
+    await settle();
+    w.s.exportPdf();
+    expect(pdf.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['fails', (p: ReturnType<typeof fakePdf>) => p.calls[0].settle(new Error('quota'))],
+    ['throws at once', undefined],
+  ])('tells a report that %s, opens nothing, and lets the user try again', async (_, fail) => {
+    const pdf = fakePdf();
+    if (!fail) pdf.generateTable.mockImplementationOnce(() => { throw new Error('no worker'); });
+    const w = await menuWorld(MENU_USER, { pdf });
+    w.s.exportPdf();
+    fail?.(pdf);
+    await settle();
+    expect(w.snackBars.shown).toEqual([PDF_FAILED_MESSAGE]);
+    expect(pdf.opened).toEqual([]);
+    expect(w.s.pdfProgress).toBeUndefined();
+    w.s.exportPdf();
+    expect(pdf.generateTable).toHaveBeenCalledTimes(2);
+  });
+
+  it('says so when some characters could not be drawn', async () => {
+    const pdf = fakePdf();
+    const w = await menuWorld(MENU_USER, { pdf });
+    w.s.exportPdf();
+    pdf.calls[0].settle(file({ replacedCharacters: 3 }));
+    await settle();
+    expect(pdf.opened).toHaveLength(1);
+    expect(w.snackBars.shown).toEqual([PDF_REPLACED_MESSAGE]);
+  });
+});
