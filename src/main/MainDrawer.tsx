@@ -86,7 +86,7 @@ export function MainDrawer({ state, container }: MainDrawerProps) {
         onClose={() => state.setDrawerOpen(false)}
         container={container}
         disableEnforceFocus={!onShow}
-        slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-label': 'Menu', sx: { width: 304, maxWidth: 'calc(100vw - 56px)' } } }}
+        slotProps={{ paper: { 'aria-label': 'Menu', sx: { width: 304, maxWidth: 'calc(100vw - 56px)' } } }}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           <BuildHeader state={state} />
