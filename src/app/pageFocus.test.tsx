@@ -20,6 +20,16 @@ const WithOwnChoice: PageComponent = () => (
     <input aria-label="Chosen" {...{ [FIRST_FOCUS_ATTRIBUTE]: '' }} />
   </>
 );
+/** A frame nested in the page keeps a hidden page of its own, heading and all, ahead of the one on show. */
+const WithHiddenPart: PageComponent = () => (
+  <>
+    <div inert>
+      <h1 tabIndex={-1}>Hidden page</h1>
+      <input aria-label="Hidden field" />
+    </div>
+    <h1 tabIndex={-1}>Shown page</h1>
+  </>
+);
 const FieldsOnly: PageComponent = () => (
   <>
     <p>No heading</p>
@@ -65,6 +75,7 @@ describe('the focus as pages come and go', () => {
     ['its heading', WithBar, () => screen.getByRole('heading', { name: 'Bar page' })],
     ['the control it marks', WithOwnChoice, () => screen.getByLabelText('Chosen')],
     ['its first field, having no heading', FieldsOnly, () => screen.getByLabelText('Only field')],
+    ['its own heading, past those of its hidden parts', WithHiddenPart, () => screen.getByText('Shown page')],
   ])('a pushed page takes the focus on %s; closing it gives the focus back to its opener', (_, target, first) => {
     const nav = renderHome(target);
     const opener = open();

@@ -15,10 +15,12 @@ const FIRST_FOCUS = [`[${FIRST_FOCUS_ATTRIBUTE}]`, 'h1', 'input:not([type="hidde
 export function focusFirst(host: HTMLElement): boolean {
   const doc = host.ownerDocument;
   for (const selector of FIRST_FOCUS) {
-    const el = host.querySelector<HTMLElement>(selector);
-    if (!el) continue;
-    el.focus();
-    if (doc.activeElement === el) return true;
+    // Past those that cannot take it: the hidden pages of a frame nested in this one.
+    for (const el of host.querySelectorAll<HTMLElement>(selector)) {
+      if (el.closest('[inert]')) continue;
+      el.focus();
+      if (doc.activeElement === el) return true;
+    }
   }
   return false;
 }
