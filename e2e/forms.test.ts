@@ -100,7 +100,8 @@ test('an indication is added through its three steps, with a typed decimal value
   await page.getByText('1,200', { exact: true }).waitFor();
   // The price info was forgotten: the save goes back to it, far down the first step, with the caret in it.
   await button(page, 'SAVE').click();
-  await page.getByText('Please enter/select the Property Info').waitFor();
+  // In the snack bar; the field it names carries the message as its description too.
+  await page.getByRole('alert').getByText('Please enter/select the Property Info').waitFor();
   assert.deepEqual(await focused(page), { name: 'priceinfo', inSight: true });
   await page.keyboard.type('ASKING');
   assert.equal(await field(page, 'Price Info').inputValue(), 'ASKING');

@@ -100,7 +100,8 @@ test('"Duplicate" of an indication row opens the indication form filled from it,
   assert.equal(await field(page, 'Officer Name').inputValue(), '');
   // The price info is not taken over, and a save asks for it.
   await button(page, 'SAVE').click();
-  await page.getByText('Please enter/select the Property Info').waitFor();
+  // In the snack bar; the field it names carries the message as its description too.
+  await page.getByRole('alert').getByText('Please enter/select the Property Info').waitFor();
   await field(page, 'Price Info').fill('ASKING');
   await page.getByRole('tab', { name: 'Confirm' }).filter({ visible: true }).click();
   await button(page, 'SAVE').click();

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Box, Dialog, Divider, Typography } from '@mui/material';
 import { developerName } from '../platform/settings';
 import { MAIN_TITLE } from './texts';
@@ -12,11 +13,12 @@ const heading = { fontSize: 12, fontWeight: 'bold', mt: 1 } as const;
 
 /** The About dialog: no buttons; a tap outside it or the back key closes it. */
 export function AboutMeDialog({ open, onClose }: AboutMeDialogProps) {
+  const title = useId();
   return (
-    <Dialog open={open} onClose={onClose} slotProps={{ paper: { sx: { borderRadius: '22px', overflow: 'hidden' } } }}>
+    <Dialog open={open} onClose={onClose} aria-labelledby={title} slotProps={{ paper: { sx: { borderRadius: '22px', overflow: 'hidden' } } }}>
       <Box sx={{ width: 300, maxWidth: '100%' }}>
         <Box sx={{ p: 2 }}>
-          <Typography sx={{ fontSize: 18, textAlign: 'center' }}>{MAIN_TITLE}</Typography>
+          <Typography id={title} sx={{ fontSize: 18, textAlign: 'center' }}>{MAIN_TITLE}</Typography>
           <Typography sx={{ fontSize: 10, textAlign: 'center' }}>Version 4.6.1</Typography>
           <Divider sx={{ my: 1, borderColor: 'grey.400' }} />
           <Typography sx={heading}>Who Are We/Who Am I?</Typography>

@@ -1,6 +1,7 @@
-import { createContext, memo, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { Navigator, type Entry, type Nav, type PageComponent } from './Navigator';
+import { PageFocus } from './pageFocus';
 import { SnackBarHost } from './SnackBarHost';
 import { SnackBarQueue, type SnackBars } from './snackbars';
 import { browserDeps, type AppPages, type PlatformDeps } from './deps';
@@ -10,6 +11,8 @@ const PageContext = createContext<Entry | undefined>(undefined);
 const SnackBarContext = createContext<SnackBars | undefined>(undefined);
 const PlatformContext = createContext<PlatformDeps | undefined>(undefined);
 const PagesContext = createContext<AppPages | undefined>(undefined);
+// Whether the current page is the one on show: the top of its stack, in a page that is itself on show.
+const OnShowContext = createContext(true);
 
 /** The platform the screens of this frame work with: the browser's, unless a test hands in its own. */
 export function usePlatform(): PlatformDeps {
@@ -37,6 +40,11 @@ export function usePage(): Nav {
   return usePageEntry().nav;
 }
 
+/** Whether the current page is on show; it changes as pages are pushed over it and closed again. */
+export function usePageOnShow(): boolean {
+  return useContext(OnShowContext);
+}
+
 /** The snack bars of the current app frame. */
 export function useSnackBars(): SnackBars {
   const bars = useContext(SnackBarContext);
@@ -46,25 +54,39 @@ export function useSnackBars(): SnackBars {
 
 function NavigatorView({ navigator }: { navigator: Navigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const [focus] = useState(() => new PageFocus(document));
+  // Told at the change itself, before React draws it: the control that opened a page still has the focus then.
+  useEffect(() => {
+    focus.stackChanged(navigator.entries);
+    return navigator.subscribe(() => focus.stackChanged(navigator.entries));
+  }, [navigator, focus]);
   return (
     <NavigatorContext.Provider value={navigator}>
-      {entries.map((entry, i) => <PageHost key={entry.key} entry={entry} onTop={i === entries.length - 1} />)}
+      {entries.map((entry, i) => <PageHost key={entry.key} entry={entry} onTop={i === entries.length - 1} focus={focus} />)}
     </NavigatorContext.Provider>
   );
 }
 
 // A push or pop renders the page that changed: the page below only has its frame hidden.
-const PageHost = memo(function PageHost({ entry, onTop }: { entry: Entry; onTop: boolean }) {
+const PageHost = memo(function PageHost({ entry, onTop, focus }: { entry: Entry; onTop: boolean; focus: PageFocus }) {
   const Page = entry.page as PageComponent<object>;
+  const host = useRef<HTMLDivElement>(null);
+  const shown = useContext(OnShowContext) && onTop;
+  useEffect(() => {
+    if (onTop && host.current) return focus.arrived(entry.key, host.current);
+  }, [onTop, focus, entry.key]);
   return (
     <Box
+      ref={host}
       data-page={Page.displayName ?? Page.name}
       // Pages below stay mounted, so their state survives, but are hidden and inert.
       sx={{ display: onTop ? 'block' : 'none', minHeight: '100%' }}
       inert={!onTop}
-      aria-hidden={!onTop}
+      aria-hidden={onTop ? undefined : true}
     >
-      <PageBody entry={entry} />
+      <OnShowContext.Provider value={shown}>
+        <PageBody entry={entry} />
+      </OnShowContext.Provider>
     </Box>
   );
 });

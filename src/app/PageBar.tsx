@@ -10,7 +10,7 @@ export interface PageBarProps {
   children?: ReactNode;
 }
 
-/** The app bar of a pushed page: a back arrow and the title, with room below for more. */
+/** The app bar of a pushed page: a back arrow and the title, with room below for more. The title takes the focus when the page opens. */
 export function PageBar({ title, onBack, centred = false, children }: PageBarProps) {
   return (
     <AppBar position="static">
@@ -18,7 +18,7 @@ export function PageBar({ title, onBack, centred = false, children }: PageBarPro
         <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, textAlign: centred ? 'center' : 'left' }}>{title}</Typography>
+        <Typography variant="h6" component="h1" tabIndex={-1} noWrap sx={{ flex: 1, textAlign: centred ? 'center' : 'left' }}>{title}</Typography>
         {/* As wide as the arrow, so that a centred title sits in the middle of the bar. */}
         {centred && <Box sx={{ width: 48, flexShrink: 0 }} aria-hidden />}
       </Toolbar>

@@ -25,6 +25,12 @@ function FieldButton({ label, onClick, children }: { label: string; onClick: () 
 
 const iconSx = { fontSize: 18 };
 
+// Read by a screen reader as the field's description, not drawn: the snack bar shows the message.
+const UNSEEN = {
+  position: 'absolute', width: '1px', height: '1px', m: '-1px', p: 0, border: 0,
+  overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap',
+} as const;
+
 export interface FieldViewProps<V extends string, P extends string> {
   form: FormState<V, P>;
   def: FieldDef<V, P>;
@@ -38,6 +44,8 @@ export const fieldSelector = (name: string) => `[data-field="${name}"]`;
 /** One field of a form; it renders on its own value only, so typing re-renders this field alone. */
 export function FieldView<V extends string, P extends string>({ form, def, onRename }: FieldViewProps<V, P>) {
   const value = useScreenField(form, (s) => s.values[def.name]);
+  // The message of the failed check that points at this field, if one does.
+  const problem = useScreenField(form, (s) => (s.attention?.name === def.name ? s.attention.message : undefined));
   const { before, after, label } = def;
   const multiline = def.keyboard === 'multiline' || (def.lines !== undefined && def.lines.max !== 1);
   const start = before && (
@@ -68,10 +76,12 @@ export function FieldView<V extends string, P extends string>({ form, def, onRen
       multiline={multiline}
       minRows={multiline ? def.lines?.min ?? 1 : undefined}
       maxRows={multiline ? def.lines?.max : undefined}
+      helperText={problem}
       slotProps={{
         inputLabel: { shrink: true },
-        htmlInput: { inputMode: INPUT_MODE[def.keyboard ?? 'text'], 'data-field': def.name },
+        htmlInput: { inputMode: INPUT_MODE[def.keyboard ?? 'text'], 'data-field': def.name, 'aria-invalid': problem ? true : undefined },
         input: { startAdornment: start, endAdornment: end },
+        formHelperText: { sx: UNSEEN },
       }}
     />
   );

@@ -63,6 +63,20 @@ describe('case form view', { timeout: 20_000 }, () => {
     expect(w.http.requests).toEqual([]);
   });
 
+  it('the field a failed check names is marked invalid, described by the message, and focused; an edit clears the mark', () => {
+    host(screenCaseRegister, {});
+    step('Remarks');
+    press('SAVE');
+    const locality = field('Locality');
+    expect(locality).toHaveFocus();
+    expect(locality).toHaveAttribute('aria-invalid', 'true');
+    expect(locality).toHaveAccessibleDescription('Please enter the Locality');
+    expect(field('Address')).not.toHaveAttribute('aria-invalid', 'true');
+    type('Locality', 'TAMAN UJIAN');
+    expect(locality).not.toHaveAttribute('aria-invalid', 'true');
+    expect(locality).not.toHaveAttribute('aria-describedby');
+  });
+
   it('filters typing only: letters into a date, commas out of an amount; a start value stays', () => {
     host(screenCaseRegister, { price: '350000.50' });
     type('Date of Instruction', '2024-0a1-15');

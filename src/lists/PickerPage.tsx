@@ -6,6 +6,7 @@ import type { PageComponent } from '../app/Navigator';
 import { useScreenState } from '../app/useScreenState';
 import { VirtualList } from '../app/VirtualList';
 import { PageBar } from '../app/PageBar';
+import { FIRST_FOCUS_ATTRIBUTE } from '../app/pageFocus';
 import type { PickerRow, PickerDef } from './pickerDef';
 import { PickerState } from './PickerState';
 import { useLongPress } from '../app/useLongPress';
@@ -28,14 +29,14 @@ function PickerView<T, R>({ def, title }: { def: PickerDef<T, R>; title: string 
       <PageBar title={title} onBack={() => s.back()} />
       <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <TextField
-          autoFocus
           fullWidth
           size="small"
           placeholder={def.hint}
           value={s.searchText}
           onChange={(e) => s.type(e.target.value)}
           slotProps={{
-            htmlInput: { 'aria-label': def.hint },
+            // The page takes the focus here when it opens, ready for typing.
+            htmlInput: { 'aria-label': def.hint, [FIRST_FOCUS_ATTRIBUTE]: '' },
             input: def.clearButton
               ? {
                   endAdornment: (

@@ -1,5 +1,6 @@
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { AppFrame } from '../app/AppFrame';
 import { PageScroller } from '../app/PageScroller';
 import { useScreen } from '../app/useScreenState';
@@ -262,6 +263,37 @@ describe('the search card', () => {
     const sent = w.http.sent('GET_ALL').slice(before);
     expect(sent.map((r) => r.fields.find(([k]) => k === 'Locality')?.[1])).toEqual(['TAMAN', 'TAMAN']);
     expect(field('Locality')).toHaveValue('TAMAN');
+  });
+
+  it.each([['Enter', '{Enter}'], ['Space', ' ']])('%s on a field\'s clear button empties the field and runs no search', async (_, key) => {
+    const { w } = await renderCard();
+    const before = w.http.sent('GET_ALL').length;
+    fireEvent.change(field('Locality'), { target: { value: 'TAMAN' } });
+    button('Clear Search by SCHEME').focus();
+    await userEvent.keyboard(key);
+    await act(() => settle());
+    expect(field('Locality')).toHaveValue('');
+    expect(w.http.sent('GET_ALL').length).toBe(before);
+  });
+
+  it('Enter on a picker button opens the picker and runs no search', async () => {
+    const { w } = await renderCard(true);
+    w.http.reply('GET_ALL_MUKIM', json(mukims));
+    const before = w.http.sent('GET_ALL').length;
+    button('Search Mukim').focus();
+    await userEvent.keyboard('{Enter}');
+    expect(await screen.findByRole('heading', { name: 'Search Mukim' })).toBeInTheDocument();
+    await act(() => settle());
+    expect(w.http.sent('GET_ALL').length).toBe(before);
+  });
+
+  it('the option radios are controls of their own beside the Quick Search expander', async () => {
+    await renderCard();
+    const expander = screen.getByRole('button', { name: 'Quick Search' });
+    expect(within(expander).queryAllByRole('radio')).toEqual([]);
+    expect(screen.getByRole('radio', { name: 'DAVO' })).toBeChecked();
+    act(() => screen.getByLabelText('Ind').click());
+    expect(expander).toHaveAttribute('aria-expanded', 'false');
   });
 
   it('choosing "Ind" searches indications at once', async () => {

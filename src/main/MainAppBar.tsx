@@ -24,7 +24,8 @@ function StateSwitch({ state }: Props) {
 
 function Title({ state }: Props) {
   const title = useScreenField(state, (s) => s.titleText);
-  return <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, color: '#fff' }}>{title}</Typography>;
+  // Focusable by the app only: the screen takes the focus here when it opens.
+  return <Typography variant="h6" component="h1" tabIndex={-1} noWrap sx={{ flex: 1, color: '#fff' }}>{title}</Typography>;
 }
 
 /** Along the bar's lower edge while a search is under way; it takes no room of its own, so nothing moves. */

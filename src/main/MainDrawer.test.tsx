@@ -53,11 +53,29 @@ describe('the main screen\'s drawer', () => {
     expect(screen.getByTestId('drawer-header')).toBeVisible();
   });
 
+  it('after Back from a page it opened, the open drawer holds the focus on that entry, and Escape closes it', async () => {
+    await renderMain();
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    const drawer = await screen.findByRole('dialog', { name: 'Menu' });
+    expect(drawer).toContainElement(screen.getByTestId('drawer-header'));
+    const entry = within(drawer).getByRole('button', { name: 'Add/Edit/Del - Valuer' });
+    act(() => entry.focus());
+    fireEvent.click(entry);
+    await act(() => settle());
+    expect(screen.getByRole('heading', { name: 'Valuer Details' })).toHaveFocus();
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await waitFor(() => expect(entry).toHaveFocus());
+    fireEvent.keyDown(entry, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByTestId('drawer-header')).not.toBeInTheDocument());
+  });
+
   it('"About Me" shows the About dialog, which a tap outside closes', async () => {
     await renderMain();
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     fireEvent.click(await screen.findByText('About Me'));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', { name: 'Moravel Sale Data' });
     expect(within(dialog).getByText('Version 4.6.1')).toBeInTheDocument();
     const outside = document.querySelector('.MuiDialog-container')!;
     fireEvent.mouseDown(outside);

@@ -7,6 +7,7 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import PersonIcon from '@mui/icons-material/Person';
 import SearchIcon from '@mui/icons-material/Search';
 import { AboutMeDialog } from '../app/AboutMeDialog';
+import { usePageOnShow } from '../app/AppFrame';
 import { useScreenField } from '../app/useScreenState';
 import type { DataTableDemoState } from './DataTableDemoState';
 import { DRAWER_MENU, type DrawerIcon } from './drawerMenu';
@@ -76,15 +77,16 @@ export interface MainDrawerProps extends Props {
 /** The main screen's side drawer: the header over the menu, scrolling when taller than the screen. */
 export function MainDrawer({ state, container }: MainDrawerProps) {
   const open = useScreenField(state, (s) => s.drawerOpen);
+  // The drawer stays open under a page pushed from it: it holds the focus only while its own page is on show.
+  const onShow = usePageOnShow();
   return (
     <>
       <Drawer
         open={open}
         onClose={() => state.setDrawerOpen(false)}
         container={container}
-        // The drawer stays open under a page pushed from it; it must not pull the focus back from that page.
-        disableEnforceFocus
-        slotProps={{ paper: { sx: { width: 304, maxWidth: 'calc(100vw - 56px)' } } }}
+        disableEnforceFocus={!onShow}
+        slotProps={{ paper: { 'aria-label': 'Menu', sx: { width: 304, maxWidth: 'calc(100vw - 56px)' } } }}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           <BuildHeader state={state} />

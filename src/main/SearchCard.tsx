@@ -91,30 +91,35 @@ function StateNameRow({ state }: Props) {
       fullWidth
       size="small"
       variant="standard"
-      onKeyDown={searchOnEnter(state)}
-      slotProps={{ inputLabel: { shrink: true }, htmlInput: { readOnly: true, enterKeyHint: 'search' }, input: { sx: { fontSize: 12, color: '#000' } } }}
+      slotProps={{ inputLabel: { shrink: true }, htmlInput: { readOnly: true, enterKeyHint: 'search', onKeyDown: searchOnEnter(state) }, input: { sx: { fontSize: 12, color: '#000' } } }}
     />
   );
 }
 
-/** The header of the Quick Search panel: the option radios, or the case-register label. */
-function QuickSearchHeader({ state }: Props) {
+const HEADER_HEIGHT = 40;
+
+/**
+ * What sits at the left of the Quick Search panel's header: the option radios, or the case-register
+ * label. It lies over the header rather than inside it, so the radios are controls of their own and
+ * not part of the expander button; a tap beside them still reaches the header.
+ */
+function QuickSearchOptions({ state }: Props) {
   const radio = useScreenField(state, (s) => s.selectedRadio);
   const sale = useScreenField(state, (s) => s.saleDataMode);
   const cases = useScreenField(state, (s) => s.caseRegisterMode);
-  const stop = (e: { stopPropagation: () => void }) => e.stopPropagation();
+  if (!sale && !cases) return null;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: 1 }}>
+    <Box sx={{
+      position: 'absolute', zIndex: 1, top: 0, left: 4, height: HEADER_HEIGHT, display: 'flex', alignItems: 'center',
+      pointerEvents: 'none', '& .MuiFormControlLabel-root': { pointerEvents: 'auto' },
+    }}>
       {sale && (
-        // The radios sit in the panel's header but take their own taps.
-        <RadioGroup row value={String(radio)} onChange={(e) => state.chooseRadio(Number(e.target.value) as 1 | 3)}
-          onClick={stop} onFocus={stop} aria-label="Search option">
+        <RadioGroup row value={String(radio)} onChange={(e) => state.chooseRadio(Number(e.target.value) as 1 | 3)} aria-label="Search option">
           <FormControlLabel value="1" control={<Radio size="small" />} label="DAVO" slotProps={{ typography: { sx: { fontSize: 11 } } }} />
           <FormControlLabel value="3" control={<Radio size="small" />} label="Ind" slotProps={{ typography: { sx: { fontSize: 11 } } }} />
         </RadioGroup>
       )}
       {cases && <Typography sx={{ fontSize: 11, fontWeight: 'bold' }}>Case Register</Typography>}
-      <Typography sx={{ fontSize: 8, ml: 'auto' }}>Quick Search</Typography>
     </Box>
   );
 }
@@ -149,28 +154,31 @@ function AdvanceSearchPanel({ state }: Props) {
 function QuickSearchPanel({ state }: Props) {
   const open = useScreenField(state, (s) => s.quickSearchOpen);
   return (
-    <Accordion
-      disableGutters
-      elevation={0}
-      expanded={open}
-      onChange={(_, expanded) => state.setQuickSearchOpen(expanded)}
-      slotProps={{ transition: PANEL_TRANSITION }}
-      sx={{ '&::before': { display: 'none' } }}
-    >
-      <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ px: 0.5, minHeight: 40, '& .MuiAccordionSummary-content': { my: 0 } }}>
-        <QuickSearchHeader state={state} />
-      </AccordionSummary>
-      <AccordionDetails onClick={closeOnEmptyTap(() => state.setQuickSearchOpen(false))}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 0.5 }}>
-        <PanelRows state={state} panel="quick" />
-        <StateNameRow state={state} />
-        <AdvanceSearchPanel state={state} />
-        <Button fullWidth variant="contained" startIcon={<SearchIcon />} onClick={() => state._getEmployees()} sx={{ textTransform: 'none' }}>
-          Search All
-        </Button>
-        <Typography sx={{ fontSize: 8 }}>Press the header for Sorting, LongPress at the cell to display more functions</Typography>
-      </AccordionDetails>
-    </Accordion>
+    <Box sx={{ position: 'relative' }}>
+      <QuickSearchOptions state={state} />
+      <Accordion
+        disableGutters
+        elevation={0}
+        expanded={open}
+        onChange={(_, expanded) => state.setQuickSearchOpen(expanded)}
+        slotProps={{ transition: PANEL_TRANSITION }}
+        sx={{ '&::before': { display: 'none' } }}
+      >
+        <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ px: 0.5, minHeight: HEADER_HEIGHT, '& .MuiAccordionSummary-content': { my: 0 } }}>
+          <Typography sx={{ fontSize: 8, ml: 'auto' }}>Quick Search</Typography>
+        </AccordionSummary>
+        <AccordionDetails onClick={closeOnEmptyTap(() => state.setQuickSearchOpen(false))}
+          sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 0.5 }}>
+          <PanelRows state={state} panel="quick" />
+          <StateNameRow state={state} />
+          <AdvanceSearchPanel state={state} />
+          <Button fullWidth variant="contained" startIcon={<SearchIcon />} onClick={() => state._getEmployees()} sx={{ textTransform: 'none' }}>
+            Search All
+          </Button>
+          <Typography sx={{ fontSize: 8 }}>Press the header for Sorting, LongPress at the cell to display more functions</Typography>
+        </AccordionDetails>
+      </Accordion>
+    </Box>
   );
 }
 

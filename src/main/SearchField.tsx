@@ -9,10 +9,13 @@ import type { SearchFieldDef } from './searchFields';
 // Small text on a mouse; on a touch screen 16 px, below which phones zoom into a focused field.
 const SMALL_TEXT = { fontSize: 12, '@media (pointer: coarse)': { fontSize: 16 } };
 
-/** The keyboard's search key (Enter) searches; Shift+Enter still breaks a line in the fields that grow. */
+/**
+ * The keyboard's search key (Enter) in the text itself searches; Shift+Enter still breaks a line
+ * in the fields that grow. Keys on the buttons beside the text are theirs: Enter there presses the button.
+ */
 export function searchOnEnter(state: DataTableDemoState) {
   return (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
+    if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing || e.target !== e.currentTarget) return;
     e.preventDefault();
     state._getEmployees();
   };
@@ -30,7 +33,6 @@ export const SearchField = memo(function SearchField({ state, def }: { state: Da
       placeholder={def.hint}
       value={value}
       onChange={(e) => state.setSearchField(def.key, def.filter ? def.filter(e.target.value) : e.target.value)}
-      onKeyDown={searchOnEnter(state)}
       multiline={def.multiline}
       fullWidth
       size="small"
@@ -40,6 +42,7 @@ export const SearchField = memo(function SearchField({ state, def }: { state: Da
         htmlInput: {
           enterKeyHint: 'search',
           'data-key': def.key,
+          onKeyDown: searchOnEnter(state),
           // The date sheet opens on a tap in the text, not on the clear button beside it.
           onClick: def.dateSheet ? () => state.openDateSheet(def.key) : undefined,
         },

@@ -1,0 +1,97 @@
+// A road walked with the keyboard alone: sign in, search, clear a field,
+// the drawer and a page it opens, and back.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { DEMO_USER } from '../devbackend/server';
+import { ACTIONS_PATH } from '../src/platform/defaults';
+import { answerNumber, field, freeSession, nextAnswer } from './app';
+import { worldPerFile } from './harness';
+
+const world = worldPerFile();
+
+/** The focused element's accessible name, as the accessibility tree has it ('' for none). */
+async function focusedName(page: Page): Promise<string> {
+  const focused = page.locator('*:focus');
+  if ((await focused.count()) === 0) return '';
+  const snapshot = await focused.ariaSnapshot();
+  return /^- [\w-]+ "((?:[^"\\]|\\.)*)"/.exec(snapshot)?.[1] ?? '';
+}
+
+/** Presses Tab (or Shift+Tab) until the control of that name has the focus. */
+async function tabTo(page: Page, name: string, key: 'Tab' | 'Shift+Tab' = 'Tab', most = 80): Promise<void> {
+  const seen: string[] = [];
+  for (let i = 0; i < most; i++) {
+    const now = await focusedName(page);
+    if (now === name) return;
+    seen.push(now);
+    await page.keyboard.press(key);
+  }
+  assert.fail(`${name} never took the focus; it went through: ${seen.join(' | ')}`);
+}
+
+/** Whether the focus is inside the open drawer. */
+const focusInDrawer = (page: Page) => page.evaluate(() => !!document.activeElement?.closest('.MuiDrawer-paper'));
+
+test('the keyboard alone signs in, searches, clears a field, and goes through the drawer and back', { timeout: 120_000 }, async () => {
+  await freeSession(world.url);
+  const page = await world.newPage();
+  const searches: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(ACTIONS_PATH) && (r.postData() ?? '').includes('action=GET_ALL&')) searches.push(r.postData() ?? '');
+  });
+  await page.goto(world.url);
+  await page.getByText('Welcome to Moravel Sale Data').filter({ visible: true }).waitFor();
+
+  // Sign in: Enter in the password field presses Login.
+  await tabTo(page, 'Email');
+  await page.keyboard.type(DEMO_USER.username);
+  await tabTo(page, 'Password');
+  await page.keyboard.type(DEMO_USER.password);
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { name: 'Moravel Sale Data' }).filter({ visible: true }).waitFor({ timeout: 15_000 });
+  let before = await nextAnswer(page, 0).then(() => answerNumber(page));
+
+  // Enter in a field searches with what it holds.
+  await tabTo(page, 'Search by SCHEME');
+  await page.keyboard.type('TAMAN');
+  await page.keyboard.press('Enter');
+  await nextAnswer(page, before);
+  before = await answerNumber(page);
+  const searched = searches.length;
+
+  // Enter on the field's clear button clears it, and searches nothing. (The search took the focus off the
+  // field, as it hides a phone's keyboard.)
+  await tabTo(page, 'Search by SCHEME');
+  assert.equal(await field(page, 'Search by SCHEME').inputValue(), 'TAMAN');
+  await page.keyboard.press('Tab');
+  assert.equal(await focusedName(page), 'Clear Search by SCHEME');
+  await page.keyboard.press('Enter');
+  assert.equal(await field(page, 'Search by SCHEME').inputValue(), '');
+  await page.waitForTimeout(500);
+  assert.equal(searches.length, searched, 'no search ran');
+  assert.equal(await answerNumber(page), before);
+
+  // The drawer opens with the focus in it, and its page takes the focus on its heading.
+  await tabTo(page, 'Open menu', 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('drawer-header').filter({ visible: true }).waitFor();
+  assert.ok(await focusInDrawer(page));
+  await tabTo(page, 'Add/Edit/Del - Valuer');
+  await page.keyboard.press('Enter');
+  await page.locator('[data-page="screenValuer"]').filter({ visible: true }).waitFor();
+  assert.equal(await focusedName(page), 'Valuer Details');
+
+  // Back gives the focus to the drawer's entry; the drawer keeps it, and Escape closes it.
+  await tabTo(page, 'Back', 'Shift+Tab', 3);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('drawer-header').filter({ visible: true }).waitFor();
+  assert.equal(await focusedName(page), 'Add/Edit/Del - Valuer');
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    assert.ok(await focusInDrawer(page), `Tab ${i + 1} stayed in the drawer`);
+  }
+  await page.keyboard.press('Escape');
+  await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
+  assert.equal(await focusedName(page), 'Open menu');
+});
