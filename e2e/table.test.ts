@@ -190,6 +190,20 @@ test('the table is one Tab stop: the arrows and the page keys walk its cells in 
   await page.keyboard.press('Shift+Tab');
   assert.deepEqual(await focusAt(page), last);
 
+  // Scrolled away by the page itself, the row's element goes to another row: the grid holds focus until the row is back.
+  const body = page.getByTestId('main-body').filter({ visible: true });
+  await body.evaluate((el) => { el.scrollTop = 0; });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'grid');
+  await body.evaluate((el) => { el.scrollTop = el.scrollHeight; });
+  await page.waitForFunction(() => document.activeElement?.closest('[data-r]') != null);
+  assert.deepEqual(await focusAt(page), last);
+  // Sideways the focused cell is taken out of the page: the same.
+  await body.evaluate((el) => { el.scrollLeft = 0; });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'grid');
+  await body.evaluate((el) => { el.scrollLeft = el.scrollWidth; });
+  await page.waitForFunction(() => document.activeElement?.closest('[data-r]') != null);
+  assert.deepEqual(await focusAt(page), last);
+
   await page.keyboard.press('Control+Home');
   assert.deepEqual(await focusAt(page), { row: -1, column: -1, text: '', inView: true });
   await page.keyboard.press('ArrowDown');
