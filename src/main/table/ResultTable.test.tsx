@@ -346,7 +346,7 @@ describe('the result table as a grid', () => {
     const host = new FakeHost().withRows(saleRows(30));
     const { grid } = showBetweenButtons(host);
     expect(grid().querySelectorAll('[tabindex="0"]')).toHaveLength(1);
-    screen.getByRole('button', { name: 'before' }).focus();
+    act(() => screen.getByRole('button', { name: 'before' }).focus());
     await user.tab();
     expect(focused()).toEqual({ row: 2, column: 2 });
     expect(document.activeElement).toHaveTextContent(/^1$/);
@@ -373,7 +373,7 @@ describe('the result table as a grid', () => {
   ])('moves with $keys', ({ keys, to }) => {
     const host = new FakeHost().withRows(saleRows(5000));
     const { container } = showBetweenButtons(host);
-    (container.querySelector('[data-r="0"] > [data-c="0"]') as HTMLElement).focus();
+    act(() => (container.querySelector('[data-r="0"] > [data-c="0"]') as HTMLElement).focus());
     for (const k of keys) {
       const [ctrl, key] = k.startsWith('ctrl+') ? [true, k.slice(5)] : [false, k];
       expect(press(key, { ctrlKey: ctrl })).toBe(false);
@@ -387,13 +387,13 @@ describe('the result table as a grid', () => {
     const host = new FakeHost().withRows(saleRows(5000));
     const { container } = showBetweenButtons(host);
     const page = screen.getByTestId('page');
-    (container.querySelector('[data-r="0"] > [data-c="0"]') as HTMLElement).focus();
+    act(() => (container.querySelector('[data-r="0"] > [data-c="0"]') as HTMLElement).focus());
     for (let i = 0; i < 10; i++) press('PageDown');
     const row = 10 * 27;
     expect(focused()).toEqual({ row: row + 2, column: 2 });
     // The row's bottom at the view's bottom (the fallback view is 800 high).
     expect(page.scrollTop).toBe(30 + (row + 1) * 28 - 800);
-    press('ctrl+Home'.slice(5), { ctrlKey: true });
+    press('Home', { ctrlKey: true });
     expect(page.scrollTop).toBe(0);
     press('End');
     expect(page.scrollLeft).toBeGreaterThan(0);
@@ -408,7 +408,7 @@ describe('the result table as a grid', () => {
   it('keeps focus on the row\'s position when its element is handed to another row, and gives it back on return', () => {
     const host = new FakeHost().withRows(saleRows(5000));
     const { container, grid } = showBetweenButtons(host);
-    (container.querySelector('[data-r="3"] > [data-c="1"]') as HTMLElement).focus();
+    act(() => (container.querySelector('[data-r="3"] > [data-c="1"]') as HTMLElement).focus());
     expect(focused()).toEqual({ row: 5, column: 3 });
     scrollPage({ top: 30 + 2000 * 28 });
     expect(container.querySelector('[data-r="3"]')).toBeNull();
@@ -434,7 +434,7 @@ describe('the result table as a grid', () => {
     const user = userEvent.setup();
     const host = new FakeHost().withRows(saleRows(5000));
     const { container } = showBetweenButtons(host);
-    (container.querySelector('[data-r="3"] > [data-c="0"]') as HTMLElement).focus();
+    act(() => (container.querySelector('[data-r="3"] > [data-c="0"]') as HTMLElement).focus());
     await user.tab();
     scrollPage({ top: 30 + 2000 * 28 });
     // Focus elsewhere stays where it is while the rows move.
@@ -454,7 +454,7 @@ describe('the result table as a grid', () => {
     const host = new FakeHost().withRows(rows);
     const { container, timers } = showBetweenButtons(host);
     scrollToColumn(container, header);
-    cellOf(container, 1, header).focus();
+    act(() => cellOf(container, 1, header).focus());
     press(key);
     await act(async () => timers.advance(1000));
     expect(host.openScreen2.mock.calls).toEqual(opens ? [[rows[1]]] : []);
@@ -465,7 +465,7 @@ describe('the result table as a grid', () => {
     const rows = saleRows(3);
     const host = new FakeHost().withRows(rows);
     showBetweenButtons(host);
-    screen.getByRole('checkbox', { name: 'Tick row 2' }).focus();
+    act(() => screen.getByRole('checkbox', { name: 'Tick row 2' }).focus());
     expect(press(' ')).toBe(false);
     expect(host.selectedEmployees).toEqual([rows[1]]);
     press('Enter');
@@ -486,7 +486,7 @@ describe('the result table as a grid', () => {
     const host = new FakeHost().withRows(saleRows(3));
     const { container } = showBetweenButtons(host);
     const price = screen.getByRole('columnheader', { name: 'Price' });
-    price.focus();
+    act(() => price.focus());
     expect(press(' ')).toBe(false);
     expect(host.sortColumnIndex).toBe(2);
     expect(cellOf(container, 0, 'Price').textContent).toBe('3,000');
@@ -495,7 +495,7 @@ describe('the result table as a grid', () => {
     expect(document.activeElement).toBe(screen.getByRole('columnheader', { name: 'Price' }));
     // SOURCE2 does not sort.
     scrollToColumn(container, 'SOURCE2');
-    screen.getByRole('columnheader', { name: 'SOURCE2' }).focus();
+    act(() => screen.getByRole('columnheader', { name: 'SOURCE2' }).focus());
     press(' ');
     press('Enter');
     expect(host.sortColumnIndex).toBe(2);
