@@ -430,7 +430,7 @@ describe('the result table as a grid', () => {
     expect(document.activeElement).toHaveTextContent('TAMAN 4996');
   });
 
-  it('brings a scrolled-away cell back when tabbed into', async () => {
+  it('brings a scrolled-away or covered cell back into view when tabbed into', async () => {
     const user = userEvent.setup();
     const host = new FakeHost().withRows(saleRows(5000));
     const { container } = showBetweenButtons(host);
@@ -439,6 +439,12 @@ describe('the result table as a grid', () => {
     scrollPage({ top: 30 + 2000 * 28 });
     // Focus elsewhere stays where it is while the rows move.
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'after' }));
+    await user.tab({ shift: true });
+    expect(focused()).toEqual({ row: 5, column: 2 });
+    expect(screen.getByTestId('page').scrollTop).toBe(30 + 3 * 28 - 30);
+    // Drawn but under the sticky heading: out from under it.
+    await user.tab();
+    scrollPage({ top: 30 + 3 * 28 - 10 });
     await user.tab({ shift: true });
     expect(focused()).toEqual({ row: 5, column: 2 });
     expect(screen.getByTestId('page').scrollTop).toBe(30 + 3 * 28 - 30);

@@ -301,16 +301,23 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
     if (!grid || !f.inside) return;
     const el = cellElement(grid, at);
     if (el) {
-      if (document.activeElement !== el) el.focus({ preventScroll: true });
+      if (document.activeElement !== el) hold(() => el.focus({ preventScroll: true }));
       return;
     }
     // Scrolled out of the drawn rows: the grid holds focus rather than a row that now shows another record.
-    if (document.activeElement !== grid) {
-      f.holding = true;
-      grid.focus({ preventScroll: true });
+    if (document.activeElement !== grid) hold(() => grid.focus({ preventScroll: true }));
+  });
+
+  /** Moves focus from here: the focus handler is not to scroll for it. */
+  const hold = (move: () => void) => {
+    const f = focus.current;
+    f.holding = true;
+    try {
+      move();
+    } finally {
       f.holding = false;
     }
-  });
+  };
 
   /** Scrolls the page so that the cell is in full view, clear of the sticky heading. */
   const reveal = (to: GridCell) => {
@@ -341,7 +348,7 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
     reveal(to);
     const grid = gridRef.current;
     const el = grid && cellElement(grid, to);
-    if (el && document.activeElement !== el) el.focus({ preventScroll: true });
+    if (el && document.activeElement !== el) hold(() => el.focus({ preventScroll: true }));
   };
 
   const pageRows = () => {
@@ -400,13 +407,17 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
       f.inside = true;
       const gridEl = gridRef.current;
       if (!gridEl) return;
+      const tabbed = !f.holding && e.timeStamp - f.pointerAt > POINTER_FOCUS_MS;
       if (e.target === gridEl) {
         // Tabbed in while the cell is scrolled away: bring it back. A press on the grid's gaps only rests there.
-        if (!f.holding && e.timeStamp - f.pointerAt > POINTER_FOCUS_MS) goTo(at);
+        if (tabbed) goTo(at);
         return;
       }
       const c = cellAt(gridEl, e.target);
-      if (c && (c.row !== at.row || c.column !== at.column)) setCursor(c);
+      if (!c) return;
+      if (c.row !== at.row || c.column !== at.column) setCursor(c);
+      // The browser brings a tabbed-to cell into view, but not out from under the sticky heading.
+      if (tabbed) reveal(c);
     },
     onBlur: (e: FocusEvent) => {
       const gridEl = gridRef.current;
