@@ -428,6 +428,13 @@ describe('the result table as a grid', () => {
     });
     expect(focused()).toEqual({ row: 6, column: 3 });
     expect(document.activeElement).toHaveTextContent('TAMAN 4996');
+    // A new answer starts again at its first cell.
+    act(() => screen.getByRole('button', { name: 'after' }).focus());
+    act(() => {
+      host.withRows(saleRows(50));
+      host.notify();
+    });
+    expect(grid().querySelector('[tabindex="0"]')).toBe(cellOf(container, 0, 'ID'));
   });
 
   it('brings a scrolled-away or covered cell back into view when tabbed into', async () => {

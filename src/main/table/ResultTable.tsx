@@ -14,7 +14,7 @@ import { columnsOf, rowsOf, type ActionContext, type AnyColumn, type CellAction,
 import { chooseLayout } from './layouts';
 import { openInNewTab } from './mapLink';
 import { isTicked, pressSelectAll, selectAllState } from './selection';
-import { answerOf, arrowColumn, pressDirection, shownOrder, sortByHeader } from './sorting';
+import { answerOf, arrowColumn, pressDirection, shownOrder, sortByHeader, type Answer } from './sorting';
 import type { TableHost } from './TableHost';
 
 export const ROW_HEIGHT = 28;
@@ -284,8 +284,11 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
 
   // The keyboard's cell, by position; the one Tab stop of the table.
   const shape: GridShape = { rows: rows.length, columns: columns.length, tick: selectable, pageRows: 1 };
-  const [cursor, setCursor] = useState<GridCell | undefined>(undefined);
-  const at = clampCell(cursor ?? firstCell(shape), shape);
+  // A new answer is a new table: its Tab stop starts again at the first cell. A sort keeps the answer.
+  const answer = answerOf(rows);
+  const [cursor, setCursorIn] = useState<{ cell: GridCell; answer: Answer } | undefined>(undefined);
+  const at = clampCell(cursor?.answer === answer ? cursor.cell : firstCell(shape), shape);
+  const setCursor = (cell: GridCell) => setCursorIn({ cell, answer });
   const drawnAt =
     (at.row < 0 || vRows.some((vr) => vr.index === at.row)) && (at.column < 0 || vCols.some((vc) => vc.index === at.column));
   const stop = (row: number, column: number) => (at.row === row && at.column === column ? 0 : -1);
