@@ -415,6 +415,9 @@ describe('the result table as a grid', () => {
     // No cell showing another record holds focus; the grid is the Tab stop meanwhile.
     expect(focused()).toBe('grid');
     expect(grid()).toHaveAttribute('tabindex', '0');
+    // The window's focus coming back leaves the view where it is.
+    fireEvent.focusIn(grid());
+    expect(screen.getByTestId('page').scrollTop).toBe(30 + 2000 * 28);
     press('ArrowDown');
     expect(focused()).toEqual({ row: 6, column: 3 });
     scrollPage({ top: 30 + 2000 * 28 });

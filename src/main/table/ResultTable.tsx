@@ -407,10 +407,12 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
     },
     onFocus: (e: FocusEvent) => {
       const f = focus.current;
+      // Focus that comes back with the window was never away: the view stays where the user left it.
+      const returned = f.inside && e.relatedTarget === null;
       f.inside = true;
       const gridEl = gridRef.current;
       if (!gridEl) return;
-      const tabbed = !f.holding && e.timeStamp - f.pointerAt > POINTER_FOCUS_MS;
+      const tabbed = !f.holding && !returned && e.timeStamp - f.pointerAt > POINTER_FOCUS_MS;
       if (e.target === gridEl) {
         // Tabbed in while the cell is scrolled away: bring it back. A press on the grid's gaps only rests there.
         if (tabbed) goTo(at);
