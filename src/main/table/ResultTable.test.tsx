@@ -339,6 +339,9 @@ describe('the result table as a grid', () => {
     expect(status).toHaveTextContent('No records match this search.');
     expect(screen.getByRole('grid')).not.toContainElement(status);
     expect(screen.getByRole('grid')).toHaveAttribute('aria-rowcount', '1');
+    // No group without rows in it.
+    expect(within(screen.getByRole('grid')).getAllByRole('row')).toHaveLength(1);
+    expect(within(screen.getByRole('grid')).queryByRole('rowgroup')).toBeNull();
   });
 
   it('is one Tab stop, landing on the first row\'s first cell; the next Tab leaves it', async () => {

@@ -495,7 +495,8 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
             );
           })}
         </div>
-        <div className="body" role="rowgroup" {...body}>
+        {/* A group is only valid with rows in it. */}
+        <div className="body" role={rows.length > 0 ? 'rowgroup' : undefined} {...body}>
           {vRows.map((vr) => {
             const row = rows[vr.index];
             const texts = cellTexts(layout, row);
