@@ -29,8 +29,6 @@ async function check(page: Page, state: string, findings: Finding[]): Promise<vo
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .disableRules(['color-contrast'])
-    // The result table is checked by its own grid test.
-    .exclude('.result-table')
     .analyze();
   for (const v of result.violations) {
     findings.push({ state, rule: v.id, impact: v.impact ?? '', targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) });

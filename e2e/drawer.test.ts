@@ -130,7 +130,7 @@ test('"Export PDF" keeps "my_moravel.pdf" and shows it: with nothing ticked the 
   const ticks = page.getByRole('checkbox', { name: 'Tick row' }).filter({ visible: true });
   const schemes: string[] = [];
   for (const row of [0, 2, 4]) {
-    await page.locator(`[data-r="${row}"] > [role="checkbox"]`).filter({ visible: true }).click();
+    await page.locator(`[data-r="${row}"] [role="checkbox"]`).filter({ visible: true }).click();
     schemes.push(((await page.locator(`[data-r="${row}"] > [data-c="1"]`).filter({ visible: true }).textContent()) ?? '').trim());
   }
   assert.equal(await ticks.and(page.locator('[aria-checked="true"]')).count(), 3);

@@ -88,7 +88,7 @@ test('registered and signed in within three seconds, the main screen stays on to
   assert.equal(await loginScreen(page).count(), 0, 'no login app covers the main screen');
 
   // A kept report of ticked rows, to be removed by the logout.
-  await page.locator('[data-r="0"] > [role="checkbox"]').filter({ visible: true }).click();
+  await page.locator('[data-r="0"] [role="checkbox"]').filter({ visible: true }).click();
   const tab = page.context().waitForEvent('page');
   await button(page, 'Export PDF').click();
   await (await tab).close();

@@ -132,3 +132,84 @@ test('an answer of more than 10,000 rows scrolls to its last row with a small pa
   assert.ok(inView, 'the last row is inside the page\'s view');
   assert.ok((await t.evaluate((el) => el.querySelectorAll('*').length)) < 1500);
 });
+
+/** Where focus is: the drawn row and column of the focused cell, or what holds it outside the table. */
+function focusAt(page: Page): Promise<{ row: number; column: number; text: string; inView: boolean } | string> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    const cell = el?.closest<HTMLElement>('[data-c]');
+    const row = cell?.parentElement;
+    if (!el || !cell || !row || !el.closest('[role="grid"]')) return el ? el.tagName + ' ' + (el.getAttribute('aria-label') ?? el.textContent ?? '') : 'none';
+    const page = el.closest<HTMLElement>('[data-testid="main-body"]')!;
+    const p = page.getBoundingClientRect();
+    const r = el.getBoundingClientRect();
+    // Clear of the sticky heading at the view's top and inside the view's scrollbars.
+    const inView = r.top >= p.top + page.clientTop + (row.dataset.r ? 30 : 0) - 0.5 && r.bottom <= p.top + page.clientTop + page.clientHeight + 0.5
+      && r.left >= p.left - 0.5 && r.right <= p.left + page.clientLeft + page.clientWidth + 0.5;
+    return { row: row.dataset.r ? Number(row.dataset.r) : -1, column: Number(cell.dataset.c), text: el.textContent ?? '', inView };
+  });
+}
+
+test('the table is one Tab stop: the arrows and the page keys walk its cells in view, Enter opens the row, one Tab leaves it', async () => {
+  const page = await signIn();
+  const t = table(page);
+  const rows = Number(await t.getAttribute('data-rows'));
+  // The last Tab stop before the table, then one Tab.
+  await page.evaluate(() => {
+    const grid = document.querySelector('.result-table [role="grid"]')!;
+    const stops = [...document.querySelectorAll<HTMLElement>('a[href], button, input, textarea, select, [tabindex]')].filter(
+      (e) => e.tabIndex >= 0 && !(e as HTMLButtonElement).disabled && e.checkVisibility({ visibilityProperty: true })
+        && !grid.contains(e) && (e.compareDocumentPosition(grid) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+    );
+    stops[stops.length - 1].focus();
+  });
+  await page.keyboard.press('Tab');
+  assert.deepEqual(await focusAt(page), { row: 0, column: 0, text: (await cell(t, 0, 0).textContent()) ?? '', inView: true });
+
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowDown');
+  assert.deepEqual(await focusAt(page), { row: 1, column: 2, text: (await cell(t, 1, 2).textContent()) ?? '', inView: true });
+
+  // Far down by pages: the page scrolls, the focused cell is drawn, focused and in full view.
+  for (let i = 0; i < 40; i++) await page.keyboard.press('PageDown');
+  const far = await focusAt(page);
+  assert.ok(typeof far === 'object' && far.row > 40 * 10 && far.column === 2 && far.inView, JSON.stringify(far));
+  assert.match(far.text, /\d/);
+  await page.keyboard.press('End');
+  const end = await focusAt(page);
+  assert.ok(typeof end === 'object' && end.row === far.row && end.column === 32 && end.inView, JSON.stringify(end));
+  await page.keyboard.press('Control+End');
+  const last = await focusAt(page);
+  assert.ok(typeof last === 'object' && last.row === rows - 1 && last.inView, JSON.stringify(last));
+
+  // One Tab out of the table, and back in onto the same cell.
+  await page.keyboard.press('Tab');
+  const outside = await focusAt(page);
+  assert.equal(typeof outside, 'string', JSON.stringify(outside));
+  await page.keyboard.press('Shift+Tab');
+  assert.deepEqual(await focusAt(page), last);
+
+  // Scrolled away by the page itself, the row's element goes to another row: the grid holds focus until the row is back.
+  const body = page.getByTestId('main-body').filter({ visible: true });
+  await body.evaluate((el) => { el.scrollTop = 0; });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'grid');
+  await body.evaluate((el) => { el.scrollTop = el.scrollHeight; });
+  await page.waitForFunction(() => document.activeElement?.closest('[data-r]') != null);
+  assert.deepEqual(await focusAt(page), last);
+  // Sideways the focused cell is taken out of the page: the same.
+  await body.evaluate((el) => { el.scrollLeft = 0; });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'grid');
+  await body.evaluate((el) => { el.scrollLeft = el.scrollWidth; });
+  await page.waitForFunction(() => document.activeElement?.closest('[data-r]') != null);
+  assert.deepEqual(await focusAt(page), last);
+
+  await page.keyboard.press('Control+Home');
+  assert.deepEqual(await focusAt(page), { row: -1, column: -1, text: '', inView: true });
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowRight');
+  const id = await focusAt(page);
+  assert.ok(typeof id === 'object' && id.row === 0 && id.column === 0 && id.inView, JSON.stringify(id));
+  await page.keyboard.press('Enter');
+  await page.getByText('Property Details - DAVO').filter({ visible: true }).waitFor();
+});

@@ -2,7 +2,8 @@
 // chromium on a production build of a bench-only page that mounts either in
 // the app's own frame (baseline styles, theme): time from the decoded answer
 // to its first rows painted, a header sort, the frames missed during a fast
-// drag, and the DOM nodes of the table. Each figure is the median of fresh
+// drag, a Page Down from the keyboard to the row it focused painted, and the
+// DOM nodes of the table. Each figure is the median of fresh
 // page loads, and each is taken only once the page has shown the right rows.
 import { createServer, type Server } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -28,6 +29,8 @@ interface Figures {
   dragDropped: number;
   /** Frames of the drag that began with the row in view not drawn. */
   dragBlank: number;
+  /** A Page Down from the key to the row it moved focus to painted, the median of `PAGE_DOWNS`. */
+  pageDownMs: number;
   domNodes: number;
 }
 
@@ -46,6 +49,7 @@ const NODES_GOAL = 1_500;
 const DRAG_ROWS = 20_000;
 const DRAG_MS = 3_000;
 const VIEWPORT = { width: 1280, height: 800 };
+const PAGE_DOWNS = 20;
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
@@ -96,6 +100,7 @@ type BenchApi = {
   show(): Promise<number>;
   sort(): Promise<number>;
   drag(rows: number, ms: number): Promise<Drag>;
+  pageDown(presses: number): Promise<number>;
   nodes(): Promise<number>;
 };
 
@@ -119,7 +124,8 @@ async function measureLoad(browser: Browser, url: string, grid: Grid, load: numb
     const sortMs = await call('sort');
     const drag = await call('drag', DRAG_ROWS, DRAG_MS);
     const endNodes = await call('nodes');
-    return { firstRowsMs, sortMs, dragDropped: drag.dropped, dragBlank: drag.blank, domNodes: Math.max(topNodes, endNodes) };
+    const pageDownMs = await call('pageDown', PAGE_DOWNS);
+    return { firstRowsMs, sortMs, dragDropped: drag.dropped, dragBlank: drag.blank, pageDownMs, domNodes: Math.max(topNodes, endNodes) };
   } finally {
     await page.close();
   }
@@ -130,6 +136,7 @@ const summary = (runs: Figures[]): Figures => ({
   sortMs: median(runs.map((r) => r.sortMs)),
   dragDropped: median(runs.map((r) => r.dragDropped)),
   dragBlank: median(runs.map((r) => r.dragBlank)),
+  pageDownMs: median(runs.map((r) => r.pageDownMs)),
   domNodes: Math.max(...runs.map((r) => r.domNodes)),
 });
 
@@ -180,6 +187,7 @@ export async function benchTable(): Promise<TableFigures> {
     met = line('header sort (Price)', ours.sortMs, theirs.sortMs, 'ms', `; goal <= ${SORT_GOAL_MS} ms`) && met;
     met = line('fast drag: frames dropped', ours.dragDropped, theirs.dragDropped, '') && met;
     line('fast drag: frames with rows missing', ours.dragBlank, theirs.dragBlank, '');
+    line('Page Down to the focused row painted', ours.pageDownMs, theirs.pageDownMs, 'ms');
     line('DOM nodes in the table', ours.domNodes, theirs.domNodes, 'nodes', `; goal <= ${NODES_GOAL.toLocaleString('en-US')}`);
     met = met && ours.sortMs <= SORT_GOAL_MS && ours.domNodes <= NODES_GOAL;
     if (!met) console.log('  Goal missed.');

@@ -70,6 +70,10 @@ interface Grid {
   /** The positions of the rows drawn now. */
   drawnRows(): number[];
   sortHeader(column: number): void;
+  /** Puts the keyboard's focus on a drawn cell. */
+  focusCell(row: number, column: number): void;
+  /** The row position of the cell that holds focus, if one does. */
+  focusedRow(): number | undefined;
   /** What scrolls the rows, where the first row starts in it, and how much of the view's top a heading covers. */
   scroller(): HTMLElement | null;
   rowsTop: number;
@@ -115,6 +119,13 @@ function ours(container: HTMLElement): Promise<Grid> {
     drawnRows: () => rowIndices(root()?.querySelectorAll('[data-r]'), 'data-r'),
     sortHeader(c) {
       (root()?.querySelector(`[role="columnheader"][data-c="${c}"]`) as HTMLElement | null)?.click();
+    },
+    focusCell(r, c) {
+      (root()?.querySelector(`[data-r="${r}"] > [data-c="${c}"]`) as HTMLElement | null)?.focus();
+    },
+    focusedRow() {
+      const row = document.activeElement?.closest('[data-r]');
+      return row && root()?.contains(row) ? Number(row.getAttribute('data-r')) : undefined;
     },
     scroller: () => container.querySelector('[data-testid="bench-scroller"]'),
     // The heading row stays at the top of the page's view, over the rows that pass under it.
@@ -163,6 +174,13 @@ function theirs(container: HTMLElement): Promise<Grid> {
       sortHeader(c) {
         (root()?.querySelector(`.ag-header-cell[col-id="c${c}"] .ag-header-cell-label`) as HTMLElement | null)?.click();
       },
+      focusCell(r, c) {
+        api?.setFocusedCell(r, `c${c}`);
+      },
+      focusedRow() {
+        const row = document.activeElement?.closest('.ag-row[row-index]');
+        return row && root()?.contains(row) ? Number(row.getAttribute('row-index')) : undefined;
+      },
       scroller: () => root()?.querySelector('.ag-grid-viewport') as HTMLElement | null,
       rowsTop: 0,
       covered: 0,
@@ -189,6 +207,7 @@ function theirs(container: HTMLElement): Promise<Grid> {
 }
 
 const GIVE_UP_MS = 20_000;
+const PRESS_GAP_MS = 150;
 
 /** Runs `act`, then waits until `done()` holds in a frame and that frame has been painted. */
 function timed(act: () => void, done: () => boolean): Promise<number> {
@@ -314,6 +333,37 @@ const bench = {
     await until(() => grid.cell(count, PRICE) !== undefined);
     if (grid.cell(count, PRICE) !== expected) throw new Error(`drag: row ${count} shows ${grid.cell(count, PRICE)}, not ${expected}`);
     return out;
+  },
+  /**
+   * Page Down pressed `presses` times from the first row's price: each from the key to the row it
+   * moved focus to painted; the focused cell must stand in full view. Gives the median press.
+   */
+  async pageDown(presses: number): Promise<number> {
+    const grid = await ready;
+    const s = grid.scroller()!;
+    s.scrollTop = 0;
+    await until(() => grid.cell(0, PRICE) !== undefined);
+    grid.focusCell(0, PRICE);
+    await until(() => grid.focusedRow() === 0).catch(() => {
+      throw new Error(`page down: no focus on the first row (${document.activeElement?.outerHTML.slice(0, 200)})`);
+    });
+    const times: number[] = [];
+    for (let i = 0; i < presses; i++) {
+      // A pause between presses, as a reader's: AG Grid drops a Page Down within 100 ms of the last.
+      await new Promise((resolve) => setTimeout(resolve, PRESS_GAP_MS));
+      const before = grid.focusedRow() ?? 0;
+      const key = () => document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'PageDown', code: 'PageDown', bubbles: true, cancelable: true }));
+      times.push(
+        await timed(key, () => (grid.focusedRow() ?? -1) > before).catch(() => {
+          throw new Error(`page down ${i}: focus stayed (${document.activeElement?.outerHTML.slice(0, 200)})`);
+        }),
+      );
+      const cell = document.activeElement!.getBoundingClientRect();
+      const view = s.getBoundingClientRect();
+      if (cell.top < view.top + grid.covered - 1 || cell.bottom > view.top + s.clientHeight + 1) throw new Error(`page down: row ${grid.focusedRow()} out of view`);
+    }
+    times.sort((a, b) => a - b);
+    return times[times.length >> 1];
   },
   async nodes(): Promise<number> {
     const grid = await ready;

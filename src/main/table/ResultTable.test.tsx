@@ -1,5 +1,6 @@
 import { Profiler, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { PageScroller } from '../../app/PageScroller';
 import { LONG_PRESS_MS } from '../../app/useLongPress';
 import { ManualTimers } from '../../platform/timers';
@@ -60,7 +61,7 @@ describe('the result table', () => {
     const host = new FakeHost().withRows(saleRows(3));
     const { container, rerender } = show(host);
     expect(screen.getByRole('checkbox', { name: 'Select all' })).toBeInTheDocument();
-    expect(screen.getAllByRole('checkbox', { name: 'Tick row' })).toHaveLength(3);
+    expect(screen.getAllByRole('checkbox', { name: /^Tick row/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['Tick row 1', 'Tick row 2', 'Tick row 3']);
     expect((container.querySelector('.head') as HTMLElement).style.background).toBe('rgb(255, 160, 0)');
 
     host.selectedRadio = 2;
@@ -126,7 +127,7 @@ describe('the result table', () => {
     tap(cellOf(container, 2, 'SCHEME'));
     timers.advance(1000);
     expect(host.selectedEmployees).toEqual([rows[1]]);
-    const boxes = () => within(container).getAllByRole('checkbox', { name: 'Tick row' });
+    const boxes = () => within(container).getAllByRole('checkbox', { name: /^Tick row/ });
     tap(boxes()[0]);
     expect(host.selectedEmployees).toEqual([rows[1], rows[0]]);
     expect(boxes().map((b) => b.getAttribute('aria-checked'))).toEqual(['true', 'true', 'false']);
@@ -256,19 +257,6 @@ describe('the result table', () => {
     expect(container.querySelector<HTMLElement>('[data-r="1000"]')?.style.top).toBe(`${30 + 1000 * 28}px`);
   });
 
-  it('opens a row from the keyboard and ticks with the space bar', async () => {
-    const rows = saleRows(2);
-    const host = new FakeHost().withRows(rows);
-    const { container, timers } = show(host);
-    fireEvent.keyDown(cellOf(container, 1, 'ID'), { key: 'Enter' });
-    await act(async () => timers.advance(1000));
-    expect(host.openScreen2).toHaveBeenCalledWith(rows[1]);
-    fireEvent.keyUp(screen.getAllByRole('checkbox', { name: 'Tick row' })[0], { key: ' ' });
-    expect(host.selectedEmployees).toEqual([rows[0]]);
-    fireEvent.keyDown(screen.getByRole('columnheader', { name: /^Price/ }), { key: 'Enter' });
-    expect(host.sortColumnIndex).toBe(2);
-  });
-
   it('keeps the case register\'s first cell for a double tap, and opens the view on a single tap', async () => {
     const host = new FakeHost();
     host.selectedRadio = 2;
@@ -282,5 +270,276 @@ describe('the result table', () => {
     tap(screen.getByText('kl/1'));
     await act(async () => timers.advance(1000));
     expect(host.openScreen2CaseRegister).toHaveBeenCalledWith(host.filterCaseStatuses[0]);
+  });
+});
+
+/** The place of the element that holds focus, as a screen reader tells it: row and column index. */
+function focused(): { row: number; column: number } | 'grid' | undefined {
+  const el = document.activeElement as HTMLElement | null;
+  if (el?.getAttribute('role') === 'grid') return 'grid';
+  const cell = el?.closest('[aria-colindex]');
+  const row = el?.closest('[aria-rowindex]');
+  if (!cell || !row) return undefined;
+  return { row: Number(row.getAttribute('aria-rowindex')), column: Number(cell.getAttribute('aria-colindex')) };
+}
+
+const press = (key: string, init: { ctrlKey?: boolean } = {}) => {
+  const el = document.activeElement!;
+  const notPrevented = fireEvent.keyDown(el, { key, ...init });
+  fireEvent.keyUp(el, { key, ...init });
+  return notPrevented;
+};
+
+describe('the result table as a grid', () => {
+  function showBetweenButtons(host: FakeHost, timers = new ManualTimers()) {
+    const view = render(
+      onPage(
+        <>
+          <button>before</button>
+          <DataBody host={host} timers={timers} openUrl={() => {}} />
+          <button>after</button>
+        </>,
+      ),
+    );
+    return { ...view, timers, grid: () => screen.getByRole('grid') };
+  }
+
+  it('is a named grid of a heading row and body rows, counted and indexed for the rows and columns not drawn', () => {
+    const host = new FakeHost().withRows(saleRows(5000));
+    const { container, grid } = showBetweenButtons(host);
+    expect(grid()).toHaveAttribute('aria-label', 'Sale data');
+    expect(grid()).toHaveAttribute('aria-rowcount', '5001');
+    expect(grid()).toHaveAttribute('aria-colcount', String(saleDataTable.columns.length + 1));
+    const head = within(grid()).getAllByRole('row')[0];
+    expect(head).toHaveAttribute('aria-rowindex', '1');
+    // The tick column is the first, a cell holding the check box, in the heading as in the rows.
+    expect(within(head).getAllByRole('columnheader')[0]).toContainElement(screen.getByRole('checkbox', { name: 'Select all' }));
+    expect(within(head).getByRole('columnheader', { name: 'Price' })).toHaveAttribute('aria-colindex', '4');
+    const row0 = container.querySelector('[data-r="0"]') as HTMLElement;
+    expect(within(row0).getAllByRole('gridcell')[0]).toContainElement(within(row0).getByRole('checkbox', { name: 'Tick row 1' }));
+
+    scrollPage({ top: 30 + 1000 * 28 });
+    scrollToColumn(container, 'RSS');
+    const row = container.querySelector('[data-r="1000"]') as HTMLElement;
+    expect(row).toHaveAttribute('aria-rowindex', '1002');
+    const rss = cellOf(container, 1000, 'RSS');
+    expect(rss).toHaveAttribute('role', 'gridcell');
+    expect(rss).toHaveAttribute('aria-colindex', String(saleDataTable.columns.findIndex((c) => c.header === 'RSS') + 2));
+    // Every row stands in the grid and holds only cells.
+    for (const r of container.querySelectorAll('[role="row"]')) {
+      expect(r.parentElement?.closest('[role]')?.getAttribute('role')).toMatch(/^(grid|rowgroup)$/);
+      for (const child of r.children) expect(child.getAttribute('role')).toMatch(/^(gridcell|columnheader)$/);
+    }
+  });
+
+  it('keeps the empty answer\'s line outside the grid, whose rows are the heading alone', () => {
+    const host = new FakeHost();
+    render(onPage(<DataBody host={host} empty="No records match this search." />));
+    const status = screen.getByRole('status');
+    expect(status).toHaveTextContent('No records match this search.');
+    expect(screen.getByRole('grid')).not.toContainElement(status);
+    expect(screen.getByRole('grid')).toHaveAttribute('aria-rowcount', '1');
+    // No group without rows in it.
+    expect(within(screen.getByRole('grid')).getAllByRole('row')).toHaveLength(1);
+    expect(within(screen.getByRole('grid')).queryByRole('rowgroup')).toBeNull();
+  });
+
+  it('is one Tab stop, landing on the first row\'s first cell; the next Tab leaves it', async () => {
+    const user = userEvent.setup();
+    const host = new FakeHost().withRows(saleRows(30));
+    const { grid } = showBetweenButtons(host);
+    expect(grid().querySelectorAll('[tabindex="0"]')).toHaveLength(1);
+    act(() => screen.getByRole('button', { name: 'before' }).focus());
+    await user.tab();
+    expect(focused()).toEqual({ row: 2, column: 2 });
+    expect(document.activeElement).toHaveTextContent(/^1$/);
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'after' }));
+    await user.tab({ shift: true });
+    expect(focused()).toEqual({ row: 2, column: 2 });
+  });
+
+  it.each([
+    { keys: ['ArrowDown', 'ArrowDown', 'ArrowRight'], to: { row: 4, column: 3 } },
+    { keys: ['ArrowLeft'], to: { row: 2, column: 1 } },
+    { keys: ['ArrowLeft', 'ArrowLeft'], to: { row: 2, column: 1 } },
+    { keys: ['ArrowUp'], to: { row: 1, column: 2 } },
+    { keys: ['ArrowUp', 'ArrowUp', 'ArrowRight'], to: { row: 1, column: 3 } },
+    { keys: ['End'], to: { row: 2, column: 34 } },
+    { keys: ['End', 'Home'], to: { row: 2, column: 1 } },
+    { keys: ['ctrl+End'], to: { row: 5001, column: 34 } },
+    { keys: ['ctrl+End', 'ArrowDown', 'ctrl+Home'], to: { row: 1, column: 1 } },
+    // A page of the fallback view's 800 px: 27 rows under the heading.
+    { keys: ['PageDown'], to: { row: 29, column: 2 } },
+    { keys: ['PageDown', 'PageDown', 'PageUp'], to: { row: 29, column: 2 } },
+    { keys: ['PageUp'], to: { row: 1, column: 2 } },
+  ])('moves with $keys', ({ keys, to }) => {
+    const host = new FakeHost().withRows(saleRows(5000));
+    const { container } = showBetweenButtons(host);
+    act(() => (container.querySelector('[data-r="0"] > [data-c="0"]') as HTMLElement).focus());
+    for (const k of keys) {
+      const [ctrl, key] = k.startsWith('ctrl+') ? [true, k.slice(5)] : [false, k];
+      expect(press(key, { ctrlKey: ctrl })).toBe(false);
+    }
+    expect(focused()).toEqual(to);
+    expect(container.querySelectorAll('.grid [tabindex="0"]')).toHaveLength(1);
+    expect(container.querySelector('.grid [tabindex="0"]')).toBe(document.activeElement);
+  });
+
+  it('scrolls the page to keep the moved cell in view below the heading, and focuses it once drawn', () => {
+    const host = new FakeHost().withRows(saleRows(5000));
+    const { container } = showBetweenButtons(host);
+    const page = screen.getByTestId('page');
+    act(() => (container.querySelector('[data-r="0"] > [data-c="0"]') as HTMLElement).focus());
+    for (let i = 0; i < 10; i++) press('PageDown');
+    const row = 10 * 27;
+    expect(focused()).toEqual({ row: row + 2, column: 2 });
+    // The row's bottom at the view's bottom (the fallback view is 800 high).
+    expect(page.scrollTop).toBe(30 + (row + 1) * 28 - 800);
+    press('Home', { ctrlKey: true });
+    expect(page.scrollTop).toBe(0);
+    press('End');
+    expect(page.scrollLeft).toBeGreaterThan(0);
+    expect(focused()).toEqual({ row: 1, column: 34 });
+    // Back down into a row: the row stands clear of the sticky heading.
+    for (let i = 0; i < 3; i++) press('PageDown');
+    press('PageUp');
+    expect(focused()).toEqual({ row: 2 * 27 + 1, column: 34 });
+    expect(page.scrollTop).toBe(30 + (2 * 27 - 1) * 28 - 30);
+  });
+
+  it('keeps focus on the row\'s position when its element is handed to another row, and gives it back on return', () => {
+    const host = new FakeHost().withRows(saleRows(5000));
+    const { container, grid } = showBetweenButtons(host);
+    act(() => (container.querySelector('[data-r="3"] > [data-c="1"]') as HTMLElement).focus());
+    expect(focused()).toEqual({ row: 5, column: 3 });
+    scrollPage({ top: 30 + 2000 * 28 });
+    expect(container.querySelector('[data-r="3"]')).toBeNull();
+    // No cell showing another record holds focus; the grid is the Tab stop meanwhile.
+    expect(focused()).toBe('grid');
+    expect(grid()).toHaveAttribute('tabindex', '0');
+    // The window's focus coming back leaves the view where it is.
+    fireEvent.focusIn(grid());
+    expect(screen.getByTestId('page').scrollTop).toBe(30 + 2000 * 28);
+    press('ArrowDown');
+    expect(focused()).toEqual({ row: 6, column: 3 });
+    scrollPage({ top: 30 + 2000 * 28 });
+    scrollPage({ top: 0 });
+    expect(focused()).toEqual({ row: 6, column: 3 });
+    expect(grid()).not.toHaveAttribute('tabindex');
+    // and across a sort that redraws every row
+    act(() => {
+      host.filterEmployees.reverse();
+      host.tableChanged();
+    });
+    expect(focused()).toEqual({ row: 6, column: 3 });
+    expect(document.activeElement).toHaveTextContent('TAMAN 4996');
+    // A new answer starts again at its first cell.
+    act(() => screen.getByRole('button', { name: 'after' }).focus());
+    act(() => {
+      host.withRows(saleRows(50));
+      host.notify();
+    });
+    expect(grid().querySelector('[tabindex="0"]')).toBe(cellOf(container, 0, 'ID'));
+  });
+
+  it('brings a scrolled-away or covered cell back into view when tabbed into', async () => {
+    const user = userEvent.setup();
+    const host = new FakeHost().withRows(saleRows(5000));
+    const { container } = showBetweenButtons(host);
+    act(() => (container.querySelector('[data-r="3"] > [data-c="0"]') as HTMLElement).focus());
+    await user.tab();
+    scrollPage({ top: 30 + 2000 * 28 });
+    // Focus elsewhere stays where it is while the rows move.
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'after' }));
+    await user.tab({ shift: true });
+    expect(focused()).toEqual({ row: 5, column: 2 });
+    expect(screen.getByTestId('page').scrollTop).toBe(30 + 3 * 28 - 30);
+    // Drawn but under the sticky heading: out from under it.
+    await user.tab();
+    scrollPage({ top: 30 + 3 * 28 - 10 });
+    await user.tab({ shift: true });
+    expect(focused()).toEqual({ row: 5, column: 2 });
+    expect(screen.getByTestId('page').scrollTop).toBe(30 + 3 * 28 - 30);
+  });
+
+  it.each([
+    { header: 'ID', key: 'Enter', opens: true, ticks: false },
+    { header: 'TOWN', key: 'Enter', opens: false, ticks: true },
+    { header: 'Price', key: 'Enter', opens: false, ticks: false },
+    { header: 'ID', key: ' ', opens: false, ticks: false },
+  ])('$key on a $header cell does what a tap does there', async ({ header, key, opens, ticks }) => {
+    const rows = saleRows(3);
+    const host = new FakeHost().withRows(rows);
+    const { container, timers } = showBetweenButtons(host);
+    scrollToColumn(container, header);
+    act(() => cellOf(container, 1, header).focus());
+    press(key);
+    await act(async () => timers.advance(1000));
+    expect(host.openScreen2.mock.calls).toEqual(opens ? [[rows[1]]] : []);
+    expect(host.selectedEmployees).toEqual(ticks ? [rows[1]] : []);
+  });
+
+  it('ticks a row and every row with Space and Enter on their boxes, without scrolling the page', () => {
+    const rows = saleRows(3);
+    const host = new FakeHost().withRows(rows);
+    showBetweenButtons(host);
+    act(() => screen.getByRole('checkbox', { name: 'Tick row 2' }).focus());
+    expect(press(' ')).toBe(false);
+    expect(host.selectedEmployees).toEqual([rows[1]]);
+    press('Enter');
+    expect(host.selectedEmployees).toEqual([]);
+    // A key up whose key down fell elsewhere presses nothing.
+    fireEvent.keyUp(document.activeElement!, { key: ' ' });
+    expect(host.selectedEmployees).toEqual([]);
+    press('ArrowUp');
+    press('ArrowUp');
+    expect(document.activeElement).toBe(screen.getByRole('checkbox', { name: 'Select all' }));
+    press(' ');
+    expect(host.selectedEmployees).toEqual(rows);
+    press('Enter');
+    expect(host.selectedEmployees).toEqual([]);
+  });
+
+  it('sorts from a header with Enter and with Space, and Space does not scroll the page', () => {
+    const host = new FakeHost().withRows(saleRows(3));
+    const { container } = showBetweenButtons(host);
+    const price = screen.getByRole('columnheader', { name: 'Price' });
+    act(() => price.focus());
+    expect(press(' ')).toBe(false);
+    expect(host.sortColumnIndex).toBe(2);
+    expect(cellOf(container, 0, 'Price').textContent).toBe('3,000');
+    press('Enter');
+    expect(cellOf(container, 0, 'Price').textContent).toBe('1,000');
+    expect(document.activeElement).toBe(screen.getByRole('columnheader', { name: 'Price' }));
+    // SOURCE2 does not sort.
+    scrollToColumn(container, 'SOURCE2');
+    act(() => screen.getByRole('columnheader', { name: 'SOURCE2' }).focus());
+    press(' ');
+    press('Enter');
+    expect(host.sortColumnIndex).toBe(2);
+  });
+
+  it('names the header without its arrow, and tells the rows\' true order, also where the arrow points against them', () => {
+    const host = new FakeHost().withRows(saleRows(3));
+    const { container } = showBetweenButtons(host);
+    const sortOf = (name: string) => screen.getByRole('columnheader', { name }).getAttribute('aria-sort');
+    const prices = () => [0, 1, 2].map((r) => cellOf(container, r, 'Price').textContent);
+    fireEvent.click(screen.getByText('Price'));
+    fireEvent.click(screen.getByText('Price'));
+    expect([sortOf('Price'), prices()]).toEqual(['ascending', ['1,000', '2,000', '3,000']]);
+    // A first press on another column keeps the arrow's last direction (down) over rows from the largest down.
+    fireEvent.click(screen.getByText('SCHEME'));
+    expect(screen.getByRole('columnheader', { name: 'SCHEME' })).toHaveTextContent('↓');
+    expect(cellOf(container, 0, 'SCHEME').textContent).toBe('TAMAN 3');
+    expect(sortOf('SCHEME')).toBe('descending');
+    expect(sortOf('Price')).toBeNull();
+    // A new answer comes in the backend's order: the arrow stays, the order is not the column's.
+    act(() => {
+      host.withRows(saleRows(3));
+      host.notify();
+    });
+    expect(screen.getByRole('columnheader', { name: 'SCHEME' })).toHaveTextContent('↓');
+    expect(sortOf('SCHEME')).toBeNull();
   });
 });

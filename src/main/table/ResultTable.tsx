@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type FocusEvent, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { usePageScroller } from '../../app/PageScroller';
@@ -9,17 +9,22 @@ import type { Employee } from '../../records/Employee';
 import { tick } from './actions';
 import { cellTexts } from './cellTexts';
 import { Gestures, type CellGestures, type Press } from './gestures';
-import { columnsOf, rowsOf, type ActionContext, type AnyColumn, type CellAction, type Layout, type Row } from './layout';
+import { clampCell, firstCell, moveCell, scrollToShow, type GridCell, type GridShape } from './gridCursor';
+import { columnsOf, rowsOf, type ActionContext, type AnyColumn, type CellAction, type Layout, type Row, type TableKind } from './layout';
 import { chooseLayout } from './layouts';
 import { openInNewTab } from './mapLink';
 import { isTicked, pressSelectAll, selectAllState } from './selection';
-import { answerOf, arrowColumn, pressDirection, sortByHeader } from './sorting';
+import { answerOf, arrowColumn, pressDirection, shownOrder, sortByHeader, type Answer } from './sorting';
 import type { TableHost } from './TableHost';
 
 export const ROW_HEIGHT = 28;
 export const HEADING_HEIGHT = 30;
 const EDGE = 6;
 const TICK_WIDTH = 28;
+// A focus this soon after a press came from the pointer, not from Tab.
+const POINTER_FOCUS_MS = 500;
+
+const GRID_NAMES: Record<TableKind, string> = { sale: 'Sale data', indication: 'Indications', caseRegister: 'Case Register' };
 
 export interface ResultTableProps {
   host: TableHost;
@@ -254,10 +259,6 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
     onContextMenu: (e: MouseEvent) => {
       if (gestures.contextMenu(pressAt(e.target))) e.preventDefault();
     },
-    // The first cell opens its row from the keyboard too.
-    onKeyDown: (e: KeyboardEvent) => {
-      if (e.key === 'Enter') gestures.click(pressAt(e.target));
-    },
   };
 
   const { selected, version } = inputs;
@@ -267,6 +268,9 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
     [host, layout, rows, selected, version],
   );
   const arrow = arrowColumn(host, layout);
+  const order = shownOrder(host, layout);
+  // The arrow can point against the rows (a first press on a column keeps the arrow's last direction): tell the rows' own order.
+  const sortOf = (i: number) => (arrow === i && order?.position === i ? (order.descending ? 'descending' : 'ascending') : undefined);
   const vRows = rowV.getVirtualItems();
   const vCols = colV.getVirtualItems();
   // Rows keep their elements as the view moves: a row that leaves the view hands its element, cells and
@@ -275,7 +279,167 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
   if (vRows.length > slots.current) slots.current = vRows.length + (vRows.length % 2);
   const selectable = layout.selectable;
   const emptyLine = rows.length === 0 ? empty : undefined;
-  const height = HEADING_HEIGHT + (emptyLine ? ROW_HEIGHT : rows.length * ROW_HEIGHT);
+  const gridHeight = HEADING_HEIGHT + rows.length * ROW_HEIGHT;
+  const height = emptyLine ? HEADING_HEIGHT + ROW_HEIGHT : gridHeight;
+
+  // The keyboard's cell, by position; the one Tab stop of the table.
+  const shape: GridShape = { rows: rows.length, columns: columns.length, tick: selectable, pageRows: 1 };
+  // A new answer is a new table: its Tab stop starts again at the first cell. A sort keeps the answer.
+  const answer = answerOf(rows);
+  const [cursor, setCursorIn] = useState<{ cell: GridCell; answer: Answer } | undefined>(undefined);
+  const at = clampCell(cursor?.answer === answer ? cursor.cell : firstCell(shape), shape);
+  const setCursor = (cell: GridCell) => setCursorIn({ cell, answer });
+  const drawnAt =
+    (at.row < 0 || vRows.some((vr) => vr.index === at.row)) && (at.column < 0 || vCols.some((vc) => vc.index === at.column));
+  const stop = (row: number, column: number) => (at.row === row && at.column === column ? 0 : -1);
+  const colIndex = (column: number) => column + (selectable ? 2 : 1);
+
+  const gridRef = useRef<HTMLDivElement>(null);
+  const focus = useRef({ inside: false, holding: false, pointerAt: -Infinity, spaceOn: null as Element | null });
+
+  // After every drawing: focus follows the cell's position, not the element that showed it.
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    const f = focus.current;
+    if (!grid || !f.inside) return;
+    const el = cellElement(grid, at);
+    if (el) {
+      if (document.activeElement !== el) hold(() => el.focus({ preventScroll: true }));
+      return;
+    }
+    // Scrolled out of the drawn rows: the grid holds focus rather than a row that now shows another record.
+    if (document.activeElement !== grid) hold(() => grid.focus({ preventScroll: true }));
+  });
+
+  /** Moves focus from here: the focus handler is not to scroll for it. */
+  const hold = (move: () => void) => {
+    const f = focus.current;
+    f.holding = true;
+    try {
+      move();
+    } finally {
+      f.holding = false;
+    }
+  };
+
+  /** Scrolls the page so that the cell is in full view, clear of the sticky heading. */
+  const reveal = (to: GridCell) => {
+    const page = scroller();
+    if (!page) return;
+    const view = {
+      top: page.scrollTop,
+      left: page.scrollLeft,
+      width: page.clientWidth || colV.scrollRect?.width || 0,
+      height: page.clientHeight || rowV.scrollRect?.height || 0,
+    };
+    const left = offset.left + (to.column < 0 ? 0 : geometry.starts[to.column]);
+    const right = to.column < 0 ? offset.left + geometry.lead : left + columns[to.column].width;
+    // The heading sticks to the view's top once the page scrolls past it.
+    const top = to.row < 0 ? Math.min(offset.top, view.top) : offset.top + HEADING_HEIGHT + to.row * ROW_HEIGHT;
+    const bottom = top + (to.row < 0 ? HEADING_HEIGHT : ROW_HEIGHT);
+    const next = scrollToShow(view, { top, bottom, left, right }, to.row < 0 ? 0 : HEADING_HEIGHT);
+    if (next.top === view.top && next.left === view.left) return;
+    page.scrollTop = next.top;
+    page.scrollLeft = next.left;
+    // Tell the virtualizers now, so the cell is drawn (and focused) in this same turn.
+    page.dispatchEvent(new Event('scroll'));
+  };
+
+  const goTo = (to: GridCell) => {
+    focus.current.inside = true;
+    if (to.row !== at.row || to.column !== at.column) setCursor(to);
+    reveal(to);
+    const grid = gridRef.current;
+    const el = grid && cellElement(grid, to);
+    if (el && document.activeElement !== el) hold(() => el.focus({ preventScroll: true }));
+  };
+
+  const pageRows = () => {
+    const page = scroller();
+    const h = page?.clientHeight || rowV.scrollRect?.height || 0;
+    return Math.max(1, Math.floor((h - HEADING_HEIGHT) / ROW_HEIGHT));
+  };
+
+  const sortBy = (i: number) => sortByHeader(host, layout, i, pressDirection(host, i));
+
+  /** A press from the keyboard on the cell that holds focus: Enter or a released Space. */
+  const pressKey = (key: 'Enter' | ' ', target: Element) => {
+    const grid = gridRef.current;
+    const cell = grid && target.closest<HTMLElement>('[data-c]');
+    if (!cell || !grid.contains(cell)) return;
+    const c = Number(cell.dataset.c);
+    if (cell.parentElement?.classList.contains('head')) {
+      if (c < 0) pressSelectAll(host, rows as Employee[]);
+      else if (columns[c]?.sort) sortBy(c);
+    } else if (key === 'Enter' || c < 0) {
+      // What a tap does: the same delegated handler, on the row drawn there.
+      gestures.click(pressAt(target));
+    }
+  };
+
+  const grid = {
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.altKey) return;
+      const to = moveCell(at, e.key, e.ctrlKey || e.metaKey, { ...shape, pageRows: pageRows() });
+      if (to) {
+        e.preventDefault();
+        goTo(to);
+        return;
+      }
+      if (e.key === 'Enter') {
+        e.preventDefault();
+        if (!e.repeat) pressKey('Enter', e.target as Element);
+      } else if (e.key === ' ') {
+        // A space never scrolls the page from the table; it presses on release, as a button does.
+        e.preventDefault();
+        if (!e.repeat) focus.current.spaceOn = e.target as Element;
+      }
+    },
+    onKeyUp: (e: KeyboardEvent) => {
+      if (e.key !== ' ') return;
+      const f = focus.current;
+      const down = f.spaceOn;
+      f.spaceOn = null;
+      if (down === e.target) pressKey(' ', e.target as Element);
+    },
+    onPointerDownCapture: (e: PointerEvent) => {
+      focus.current.pointerAt = e.timeStamp;
+    },
+    onFocus: (e: FocusEvent) => {
+      const f = focus.current;
+      // Focus that comes back with the window was never away: the view stays where the user left it.
+      const returned = f.inside && e.relatedTarget === null;
+      f.inside = true;
+      const gridEl = gridRef.current;
+      if (!gridEl) return;
+      const tabbed = !f.holding && !returned && e.timeStamp - f.pointerAt > POINTER_FOCUS_MS;
+      if (e.target === gridEl) {
+        // Tabbed in while the cell is scrolled away: bring it back. A press on the grid's gaps only rests there.
+        if (tabbed) goTo(at);
+        return;
+      }
+      const c = cellAt(gridEl, e.target);
+      if (!c) return;
+      if (c.row !== at.row || c.column !== at.column) setCursor(c);
+      // The browser brings a tabbed-to cell into view, but not out from under the sticky heading.
+      if (tabbed) reveal(c);
+    },
+    onBlur: (e: FocusEvent) => {
+      const gridEl = gridRef.current;
+      const to = e.relatedTarget;
+      if (to instanceof Node && gridEl?.contains(to)) return;
+      const f = focus.current;
+      if (to) {
+        f.inside = false;
+        return;
+      }
+      // No new owner: a press on nothing, the window losing focus, or the focused cell taken out of the page.
+      const from = e.target;
+      queueMicrotask(() => {
+        if (from.isConnected && !gridEl?.contains(document.activeElement)) f.inside = false;
+      });
+    },
+  };
 
   return (
     <Box
@@ -286,81 +450,116 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
       sx={tableStyles}
       style={{ width: geometry.width, height }}
     >
-      <div className="head" role="row" style={{ width: geometry.width, background: layout.headColor, color: layout.headTextColor }}>
-        {selectable && (
-          <span
-            role="checkbox"
-            aria-label="Select all"
-            aria-checked={selectState === 'all' ? true : selectState === 'some' ? 'mixed' : false}
-            className="tick all"
-            tabIndex={0}
-            onClick={() => pressSelectAll(host, rows as Employee[])}
-            onKeyDown={(e) => (e.key === ' ' || e.key === 'Enter') && e.preventDefault()}
-            onKeyUp={(e) => (e.key === ' ' || e.key === 'Enter') && pressSelectAll(host, rows as Employee[])}
-          />
-        )}
-        {vCols.map((vc) => {
-          const c = columns[vc.index];
-          const first = vc.index === 0;
-          const sorted = arrow === vc.index;
-          return (
-            <div
-              key={vc.index}
-              data-c={vc.index}
-              role="columnheader"
-              // The arrow points up for the order from the largest down: tell a screen reader the order itself.
-              aria-sort={sorted ? (host.sortAscending ? 'descending' : 'ascending') : undefined}
-              className={'h' + (c.align === 'right' ? ' r' : '') + (first ? ' first' : '') + (c.sort ? ' s' : '')}
-              style={{ left: geometry.starts[vc.index], width: c.width, paddingLeft: first ? layout.firstHeaderInset : undefined }}
-              tabIndex={c.sort ? 0 : undefined}
-              onClick={c.sort ? () => sortByHeader(host, layout, vc.index, pressDirection(host, vc.index)) : undefined}
-              onKeyDown={c.sort ? (e) => e.key === 'Enter' && sortByHeader(host, layout, vc.index, pressDirection(host, vc.index)) : undefined}
-            >
-              <span className="ht" style={c.headerBox ? { width: c.headerBox } : undefined}>{c.header}</span>
-              {sorted && <span className="arrow">{host.sortAscending ? '↑' : '↓'}</span>}
+      <div
+        ref={gridRef}
+        role="grid"
+        aria-label={GRID_NAMES[layout.kind]}
+        aria-rowcount={rows.length + 1}
+        aria-colcount={columns.length + (selectable ? 1 : 0)}
+        className="grid"
+        tabIndex={drawnAt ? undefined : 0}
+        style={{ height: gridHeight }}
+        {...grid}
+      >
+        <div className="head" role="row" aria-rowindex={1} style={{ width: geometry.width, background: layout.headColor, color: layout.headTextColor }}>
+          {selectable && (
+            <div role="columnheader" aria-colindex={1} data-c={-1}>
+              <span
+                role="checkbox"
+                aria-label="Select all"
+                aria-checked={selectState === 'all' ? true : selectState === 'some' ? 'mixed' : false}
+                className="tick all"
+                tabIndex={stop(-1, -1)}
+                onClick={() => pressSelectAll(host, rows as Employee[])}
+              />
             </div>
-          );
-        })}
-      </div>
-      <div className="body" {...body}>
-        {vRows.map((vr) => {
-          const row = rows[vr.index];
-          const texts = cellTexts(layout, row);
-          return (
-            <div key={vr.index % slots.current} role="row" data-r={vr.index} className={vr.index % 2 === 0 ? 'row tint' : 'row'} style={{ top: vr.start - offset.top }}>
-              {selectable && (
-                <span
-                  role="checkbox"
-                  aria-label="Tick row"
-                  aria-checked={isTicked(host, row as Employee)}
-                  tabIndex={0}
-                  onKeyDown={(e) => e.key === ' ' && e.preventDefault()}
-                  onKeyUp={(e) => e.key === ' ' && gestures.click(pressAt(e.target))}
-                  data-c={-1}
-                  className="tick"
-                />
-              )}
-              {vCols.map((vc) => {
-                const c = columns[vc.index];
-                return (
-                  <div
-                    key={vc.index}
-                    data-c={vc.index}
-                    className={cellClass(c)}
-                    tabIndex={c.link ? 0 : undefined}
-                    style={{ left: geometry.starts[vc.index], width: c.width }}
-                  >
-                    {texts[vc.index]}
+          )}
+          {vCols.map((vc) => {
+            const c = columns[vc.index];
+            const first = vc.index === 0;
+            return (
+              <div
+                key={vc.index}
+                data-c={vc.index}
+                role="columnheader"
+                aria-colindex={colIndex(vc.index)}
+                aria-sort={sortOf(vc.index)}
+                className={'h' + (c.align === 'right' ? ' r' : '') + (first ? ' first' : '') + (c.sort ? ' s' : '')}
+                style={{ left: geometry.starts[vc.index], width: c.width, paddingLeft: first ? layout.firstHeaderInset : undefined }}
+                tabIndex={stop(-1, vc.index)}
+                onClick={c.sort ? () => sortBy(vc.index) : undefined}
+              >
+                <span className="ht" style={c.headerBox ? { width: c.headerBox } : undefined}>{c.header}</span>
+                {arrow === vc.index && <span className="arrow" aria-hidden="true">{host.sortAscending ? '↑' : '↓'}</span>}
+              </div>
+            );
+          })}
+        </div>
+        {/* A group is only valid with rows in it. */}
+        <div className="body" role={rows.length > 0 ? 'rowgroup' : undefined} {...body}>
+          {vRows.map((vr) => {
+            const row = rows[vr.index];
+            const texts = cellTexts(layout, row);
+            return (
+              <div
+                key={vr.index % slots.current}
+                role="row"
+                aria-rowindex={vr.index + 2}
+                data-r={vr.index}
+                className={vr.index % 2 === 0 ? 'row tint' : 'row'}
+                style={{ top: vr.start - offset.top }}
+              >
+                {selectable && (
+                  <div role="gridcell" aria-colindex={1} data-c={-1}>
+                    <span
+                      role="checkbox"
+                      aria-label={'Tick row ' + texts[0]}
+                      aria-checked={isTicked(host, row as Employee)}
+                      tabIndex={stop(vr.index, -1)}
+                      className="tick"
+                    />
                   </div>
-                );
-              })}
-            </div>
-          );
-        })}
+                )}
+                {vCols.map((vc) => {
+                  const c = columns[vc.index];
+                  return (
+                    <div
+                      key={vc.index}
+                      role="gridcell"
+                      aria-colindex={colIndex(vc.index)}
+                      data-c={vc.index}
+                      className={cellClass(c)}
+                      tabIndex={stop(vr.index, vc.index)}
+                      style={{ left: geometry.starts[vc.index], width: c.width }}
+                    >
+                      {texts[vc.index]}
+                    </div>
+                  );
+                })}
+              </div>
+            );
+          })}
+        </div>
       </div>
       {emptyLine && <div className="empty" role="status">{emptyLine}</div>}
     </Box>
   );
+}
+
+/** The element that takes focus for a cell, if it is drawn: the cell, or the check box inside a tick cell. */
+function cellElement(grid: HTMLElement, at: GridCell): HTMLElement | null {
+  const row = at.row < 0 ? grid.querySelector(':scope > .head') : grid.querySelector(`:scope > .body > [data-r="${at.row}"]`);
+  const cell = row?.querySelector<HTMLElement>(`:scope > [data-c="${at.column}"]`) ?? null;
+  return at.column < 0 ? ((cell?.firstElementChild as HTMLElement | null) ?? null) : cell;
+}
+
+/** The position of the cell an element stands in. */
+function cellAt(grid: HTMLElement, target: EventTarget): GridCell | undefined {
+  const cell = target instanceof Element ? target.closest<HTMLElement>('[data-c]') : null;
+  const rowEl = cell?.parentElement;
+  if (!cell || !rowEl || !grid.contains(cell)) return undefined;
+  const row = rowEl.classList.contains('head') ? -1 : Number(rowEl.dataset.r);
+  return Number.isNaN(row) ? undefined : { row, column: Number(cell.dataset.c) };
 }
 
 /** The table of the current search option (`_dataBody`). */
@@ -389,6 +588,8 @@ const tableStyles = {
   '& .ht': { display: 'inline-block', flex: '0 1 auto', overflow: 'hidden', textOverflow: 'ellipsis' },
   '& .arrow': { paddingLeft: '2px', flex: '0 0 auto' },
   '& .body': { userSelect: 'none', WebkitTouchCallout: 'none' },
+  // Drawn inside the cell: the next cell stands over anything outside it.
+  '& [role="gridcell"]:focus-visible, & [role="columnheader"]:focus-visible': { outline: '2px solid #1976d2', outlineOffset: '-2px' },
   '& .row': { position: 'absolute', left: 0, right: 0, height: ROW_HEIGHT },
   '& .row.tint': { background: 'rgba(255, 193, 7, 0.2)' },
   '& .c': {

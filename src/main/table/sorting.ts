@@ -200,6 +200,16 @@ export function sortByHeader(host: TableHost, layout: Layout, position: number, 
   host.tableChanged();
 }
 
+/**
+ * The order the shown rows are in, when a header press of this layout put them
+ * in it: the column and whether they run from the largest down. None after a
+ * new answer or a cell's own sort, whatever the arrow shows.
+ */
+export function shownOrder(host: TableHost, layout: Layout): { position: number; descending: boolean } | undefined {
+  const order = headerOrders.get(rowsOf(layout, host));
+  return order && order.layout === layout ? { position: order.position, descending: order.descending } : undefined;
+}
+
 /** The column sort of the LOT and LAND AREA cells: descending text, absent last; the arrow stays. */
 export function sortByCell(host: TableHost, layout: Layout, field: SortRule['field']): void {
   const list = rowsOf(layout, host);
