@@ -9,16 +9,17 @@ export type FabItem = { kind: FabKind; label: string } | { kind: 'gap' };
 /**
  * The main screen's state, the one object its views and tests hold. The
  * parts with a concern of their own are objects it composes, each handed
- * only what it needs and ending with the screen: the body size (`body`),
- * the connectivity watch (`connection`), the PDF export (`pdf`) and the
- * session watch beside the login code. The search card, the result and the
- * searches each build on the one before, so they stay a chain of classes
- * under this one, each in a file of its own: an answer rewrites the card's
- * summary, collapses its panel and reads its texts; the searches send the
- * card, fill the result and switch the option with it. This last part adds
- * the drawer and the floating buttons, which reach into all of them, and
- * one-line doors to the composed parts the views call. Its operations carry
- * the system's names.
+ * only what it needs and ending with the screen: the body size (`body`)
+ * and the connectivity watch (`connection`), made at its base because the
+ * card and the searches use them; the session watch, made with the
+ * searches that start its re-check; and the PDF export (`pdf`), made here.
+ * The search card, the result and the searches each build on the one
+ * before, so they stay a chain of classes under this one, each in a file of
+ * its own: an answer rewrites the card's summary, collapses its panel and
+ * reads its texts; the searches send the card, fill the result and switch
+ * the option with it. This last part adds the drawer and the floating
+ * buttons, which reach into all of them, and one-line doors to the composed
+ * parts the views call. Its operations carry the system's names.
  */
 export class DataTableDemoState extends Searches {
   /** The ticked rows to a PDF report. */
