@@ -1,6 +1,16 @@
 import type { TimerHandle, Timers } from '../platform/timers';
 
-type Cleanup = (() => void) | TimerHandle;
+export type Cleanup = (() => void) | TimerHandle;
+
+/** What a screen hands a part of its state so that the part's work ends with the screen. */
+export interface ScreenLifetime {
+  /** Keeps `item` to end with the screen; returns a function that ends it early. */
+  own(item: Cleanup): () => void;
+  /** A one-shot timer that ends with the screen. */
+  after(timers: Timers, ms: number, action: () => void): () => void;
+  /** Resolves like `promise` while the screen is open; never settles once it closed. */
+  whileOpen<T>(promise: Promise<T>): Promise<T>;
+}
 
 /** The names of a state's text fields. */
 export type TextField<T> = { [K in keyof T]: T[K] extends string ? K : never }[keyof T];
@@ -17,6 +27,13 @@ export class ScreenState {
   private version = 0;
   private _opened = false;
   private _disposed = false;
+
+  /** `own`, `after` and `whileOpen` of this screen, for the parts it composes. */
+  protected readonly lifetime: ScreenLifetime = {
+    own: (item) => this.own(item),
+    after: (timers, ms, action) => this.after(timers, ms, action),
+    whileOpen: (promise) => this.whileOpen(promise),
+  };
 
   get disposed(): boolean {
     return this._disposed;

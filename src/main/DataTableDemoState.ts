@@ -1,4 +1,5 @@
 import { openPage, type PageOpening } from '../app/opening';
+import { PdfExport } from './pdfExport';
 import { Searches } from './searches';
 
 /** A floating button, or the 8-unit gap between two. */
@@ -6,18 +7,46 @@ export type FabKind = 'hide' | 'print' | 'clear' | 'expand' | 'collapse' | 'sear
 export type FabItem = { kind: FabKind; label: string } | { kind: 'gap' };
 
 /**
- * The main screen's state, one object made of its parts, each in a file of
- * its own and each standing on the one before: the base (collaborators,
- * title, snack bar, scroll), the body size, the search card, the result,
- * the PDF export, the connectivity watch and the searches, with the session
- * watch beside the login code. This last part adds the drawer and the
- * floating buttons, which reach into all of them. Its operations carry the
- * system's names.
+ * The main screen's state, the one object its views and tests hold. The
+ * parts with a concern of their own are objects it composes, each handed
+ * only what it needs and ending with the screen: the body size (`body`)
+ * and the connectivity watch (`connection`), made at its base because the
+ * card and the searches use them; the session watch, made with the
+ * searches that start its re-check; and the PDF export (`pdf`), made here.
+ * The search card, the result and the searches each build on the one
+ * before, so they stay a chain of classes under this one, each in a file of
+ * its own: an answer rewrites the card's summary, collapses its panel and
+ * reads its texts; the searches send the card, fill the result and switch
+ * the option with it. This last part adds the drawer and the floating
+ * buttons, which reach into all of them, and one-line doors to the composed
+ * parts the views call. Its operations carry the system's names.
  */
 export class DataTableDemoState extends Searches {
+  /** The ticked rows to a PDF report. */
+  readonly pdf = new PdfExport(this.pdfApi(), {
+    tickedRows: () => this.selectedEmployees,
+    obtainPreferences: this.deps.obtainPreferences,
+    changed: () => this.changed(),
+    showSnackBar: (text) => this._showSnackBar(text),
+  });
+
   drawerOpen = false;
   /** The About dialog opened from the drawer. */
   aboutMeOpen = false;
+
+  /** The export under way, in whole percent; undefined while none runs. */
+  get pdfProgress(): number | undefined {
+    return this.pdf.progress;
+  }
+
+  exportPdf(): void {
+    this.pdf.exportPdf();
+  }
+
+  /** The page was laid out in landscape. */
+  fitLandscape(): void {
+    this.body.fitLandscape();
+  }
 
   setDrawerOpen(open: boolean): void {
     this.drawerOpen = open;

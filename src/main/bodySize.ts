@@ -4,7 +4,6 @@
 // long answer scrolls to its end and a short one leaves no blank below it.
 
 import { diag } from '../platform/log';
-import { MainScreenBase } from './mainScreenBase';
 import type { Orientation } from './orientation';
 
 /** A landscape body is always this many screen heights. */
@@ -31,30 +30,43 @@ export function heightAfterPanelToggle(rowCount: number, current: number, orient
   return current;
 }
 
-/**
- * The part of the main screen's state that keeps the body's height limit
- * and the row count it was worked out from.
- */
-export abstract class BodySize extends MainScreenBase {
+/** What the body size asks of the screen it sizes. */
+export interface BodyScreen {
+  /** Tells the views to render again. */
+  changed(): void;
+  /** The screen's orientation now. */
+  orientation(): Orientation;
+}
+
+/** The body's height limit and the row count it was worked out from. */
+export class BodySize {
   rowCount = 3.75;
   heightFactor = 4.5;
+
+  constructor(private readonly screen: BodyScreen) {}
 
   /** The page was laid out in landscape: its body is always 4.5 screens tall there. */
   fitLandscape(): void {
     if (this.heightFactor === LANDSCAPE_HEIGHT_FACTOR) return;
     this.heightFactor = LANDSCAPE_HEIGHT_FACTOR;
-    this.changed();
+    this.screen.changed();
   }
 
-  /** The Advance Search panel opened or closed: the body is sized again from the last row count. */
-  protected sizeAfterPanelToggle(): void {
-    if (this.orientation() === 'portrait' && this.rowCount > 50) diag(' mead ' + this.rowCount);
-    this.heightFactor = heightAfterPanelToggle(this.rowCount, this.heightFactor, this.orientation());
+  /** The Advance Search panel opened or closed: the body is sized again from the last row count. The caller renders. */
+  afterPanelToggle(): void {
+    const orientation = this.screen.orientation();
+    if (orientation === 'portrait' && this.rowCount > 50) diag(' mead ' + this.rowCount);
+    this.heightFactor = heightAfterPanelToggle(this.rowCount, this.heightFactor, orientation);
   }
 
-  /** An answer of `n` rows arrived. */
-  protected sizeBody(n: number, orientation: Orientation): void {
+  /**
+   * An answer of `n` rows arrived; the caller renders. A case answer's rows are
+   * counted in either orientation, a sale or indication answer's only in portrait.
+   */
+  afterAnswer(n: number, caseAnswer: boolean): void {
+    const orientation = this.screen.orientation();
     this.heightFactor = heightAfterAnswer(n, this.heightFactor, orientation);
     if (orientation === 'portrait' && n > 50) diag('media display em ' + n + ' mead ' + this.heightFactor);
+    if (n > 0 && (caseAnswer || orientation === 'portrait')) this.rowCount = n;
   }
 }

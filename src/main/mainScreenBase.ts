@@ -3,6 +3,9 @@ import type { ScreenDeps } from '../app/deps';
 import { ScreenState } from '../app/ScreenState';
 import { MAIN_TITLE } from '../app/texts';
 import { PdfApi } from './pdf/PdfApi';
+import type { PdfMaker } from './pdfExport';
+import { BodySize } from './bodySize';
+import { ConnectionWatch } from './connectionWatch';
 import { browserOrientation, type Orientation } from './orientation';
 
 export const LOADING_PROPERTY = 'Loading property data...';
@@ -16,13 +19,14 @@ export interface DataTableDemoDeps extends ScreenDeps {
   /** The screen's orientation now. */
   orientation?: () => Orientation;
   /** The PDF export; `PdfApi` unless a test hands in its own. */
-  pdf?: Pick<typeof PdfApi, 'generateTable' | 'openFile' | 'removeReport'>;
+  pdf?: PdfMaker;
 }
 
 /**
  * What every part of the main screen's state stands on: its collaborators,
- * the clock and the orientation, and the title, snack bar and scroll that
- * each part tells the user through.
+ * the clock and the orientation, the title, snack bar and scroll that each
+ * part tells the user through, and the parts that need nothing of the search
+ * card or the result: the body size and the connectivity watch.
  */
 export abstract class MainScreenBase extends ScreenState {
   /** A search is under way: the rows shown, if any, are an older answer's. Only the newest search's answer ends it. */
@@ -31,8 +35,15 @@ export abstract class MainScreenBase extends ScreenState {
   scrollRequest = 0;
   titleText = LOADING_PROPERTY;
 
+  /** The body's height limit, sized again after each answer and panel toggle. */
+  readonly body: BodySize;
+  /** The connection watch that the start-up and each search run. */
+  readonly connection: ConnectionWatch;
+
   constructor(protected readonly deps: DataTableDemoDeps) {
     super();
+    this.body = new BodySize({ changed: () => this.changed(), orientation: () => this.orientation() });
+    this.connection = new ConnectionWatch(deps, { ...this.lifetime, showSnackBar: (text) => this._showSnackBar(text) });
   }
 
   today(): Date {
@@ -43,7 +54,7 @@ export abstract class MainScreenBase extends ScreenState {
     return (this.deps.orientation ?? browserOrientation)();
   }
 
-  protected pdfApi(): NonNullable<DataTableDemoDeps['pdf']> {
+  protected pdfApi(): PdfMaker {
     return this.deps.pdf ?? PdfApi;
   }
 

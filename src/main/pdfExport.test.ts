@@ -1,6 +1,6 @@
 import { settle } from '../test/fakes';
 import { Employee } from '../records/Employee';
-import { PDF_FAILED_MESSAGE, PDF_REPLACED_MESSAGE } from './pdfExport';
+import { PdfExport, PDF_FAILED_MESSAGE, PDF_REPLACED_MESSAGE } from './pdfExport';
 import type { PdfFile } from './pdf/PdfApi';
 import { MENU_USER, menuWorld } from './mainScreenWorld';
 
@@ -25,12 +25,21 @@ describe('the export button', () => {
     };
   }
 
+  /** The export alone, serving a screen that records what it is told. */
+  function exportAlone(ticked: () => readonly Employee[] = () => [row]) {
+    const pdf = fakePdf();
+    const screen = { tickedRows: ticked, obtainPreferences: vi.fn(), changed: vi.fn(), showSnackBar: vi.fn() };
+    const shown = (): string[] => screen.showSnackBar.mock.calls.map(([t]) => t as string);
+    return { pdf, screen, shown, e: new PdfExport(pdf, screen) };
+  }
+
   it('asks for the report within the press, with the ticked rows and the preference store, and opens the file it gives', async () => {
     const pdf = fakePdf();
     const w = await menuWorld(MENU_USER, { pdf });
     w.s.selectedEmployees = [row];
     w.s.pressFab('print');
     expect(pdf.calls).toHaveLength(1);
+    expect(w.s.pdfProgress).toBe(0);
     expect(pdf.calls[0].rows).toEqual([row]);
     expect(pdf.generateTable.mock.calls[0][1]).toBe(w.deps.obtainPreferences);
     const made = file();
@@ -42,44 +51,68 @@ describe('the export button', () => {
   });
 
   it('starts nothing on a second press while the report is made, and shows how far it is', async () => {
-    const pdf = fakePdf();
-    const w = await menuWorld(MENU_USER, { pdf });
-    w.s.exportPdf();
-    w.s.exportPdf();
+    const { pdf, screen, e } = exportAlone();
+    e.exportPdf();
+    e.exportPdf();
     expect(pdf.calls).toHaveLength(1);
-    expect(w.s.pdfProgress).toBe(0);
+    expect(e.progress).toBe(0);
+    expect(screen.changed).toHaveBeenCalledTimes(1);
     pdf.calls[0].progress?.(0.426);
-    expect(w.s.pdfProgress).toBe(42);
+    expect(e.progress).toBe(42);
+    // Only a new whole percent renders again.
+    pdf.calls[0].progress?.(0.429);
+    expect(screen.changed).toHaveBeenCalledTimes(2);
     pdf.calls[0].settle(file());
     await settle();
-    w.s.exportPdf();
+    expect(e.progress).toBeUndefined();
+    e.exportPdf();
     expect(pdf.calls).toHaveLength(2);
+  });
+
+  it('makes the report of the rows ticked at the press, and keeps progress within 0 and 100', () => {
+    let ticked: readonly Employee[] = [];
+    const { pdf, e } = exportAlone(() => ticked);
+    ticked = [row];
+    e.exportPdf();
+    expect(pdf.calls[0].rows).toEqual([row]);
+    pdf.calls[0].progress?.(1.7);
+    expect(e.progress).toBe(100);
+    pdf.calls[0].progress?.(-1);
+    expect(e.progress).toBe(0);
   });
 
   it.each([
     ['fails', (p: ReturnType<typeof fakePdf>) => p.calls[0].settle(new Error('quota'))],
     ['throws at once', undefined],
   ])('tells a report that %s, opens nothing, and lets the user try again', async (_, fail) => {
-    const pdf = fakePdf();
+    const { pdf, shown, e } = exportAlone();
     if (!fail) pdf.generateTable.mockImplementationOnce(() => { throw new Error('no worker'); });
-    const w = await menuWorld(MENU_USER, { pdf });
-    w.s.exportPdf();
+    e.exportPdf();
     fail?.(pdf);
     await settle();
-    expect(w.snackBars.shown).toEqual([PDF_FAILED_MESSAGE]);
+    expect(shown()).toEqual([PDF_FAILED_MESSAGE]);
     expect(pdf.opened).toEqual([]);
-    expect(w.s.pdfProgress).toBeUndefined();
-    w.s.exportPdf();
+    expect(e.progress).toBeUndefined();
+    e.exportPdf();
     expect(pdf.generateTable).toHaveBeenCalledTimes(2);
   });
 
   it('says so when some characters could not be drawn', async () => {
-    const pdf = fakePdf();
-    const w = await menuWorld(MENU_USER, { pdf });
-    w.s.exportPdf();
+    const { pdf, shown, e } = exportAlone();
+    e.exportPdf();
     pdf.calls[0].settle(file({ replacedCharacters: 3 }));
     await settle();
     expect(pdf.opened).toHaveLength(1);
-    expect(w.snackBars.shown).toEqual([PDF_REPLACED_MESSAGE]);
+    expect(shown()).toEqual([PDF_REPLACED_MESSAGE]);
+  });
+
+  it('a file the viewer cannot open is no failure to tell', async () => {
+    const { pdf, shown, e } = exportAlone();
+    pdf.openFile.mockImplementationOnce(() => Promise.reject(new Error('blocked')));
+    e.exportPdf();
+    pdf.calls[0].settle(file());
+    await settle();
+    expect(shown()).toEqual([]);
+    expect(e.progress).toBeUndefined();
   });
 });

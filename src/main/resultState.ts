@@ -109,10 +109,7 @@ export abstract class ResultState extends SearchCardState implements TableHost {
     this.changed();
     this._showProgress(MAIN_TITLE);
     diag('Length ' + n);
-    const orientation = this.orientation();
-    this.sizeBody(n, orientation);
-    // A sale or indication answer counts its rows only in portrait; a case answer in either orientation.
-    if (n > 0 && (got.option === 2 || orientation === 'portrait')) this.rowCount = n;
+    this.body.afterAnswer(n, got.option === 2);
     const valuer = this.texts.valuer;
     if (got.option === 2 && valuer !== '' && this.texts.DateCaseRegister2 !== '' && this.texts.DateCaseRegister1 !== '') {
       this._showSnackBar('Total : ' + n + ' case(s) for ' + valuer);

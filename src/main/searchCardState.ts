@@ -4,9 +4,8 @@ import type { Type2 } from '../records/reference';
 import { SEARCH_KEYS, type SearchFields, type SearchKey } from '../backend/Services';
 import { CountryType2Page } from '../lists/CountryType2Page';
 import { DistrictFilter, MukimFilter, TypeFilter, ValuerFilter } from '../lists/pickers';
-import { BodySize } from './bodySize';
 import { threeYearsBack } from './dateTexts';
-import type { SearchOption } from './mainScreenBase';
+import { MainScreenBase, type SearchOption } from './mainScreenBase';
 import { CLEARED_KEYS, fieldDef, SEARCH_FIELDS, SQ_FT_LABEL, SQ_FT_LABEL2 } from './searchFields';
 import { buildSearchSummary } from './searchSummary';
 
@@ -15,7 +14,7 @@ import { buildSearchSummary } from './searchSummary';
  * the summary line, the panels, the option and the mode flags that follow
  * from it, the state switch of the app bar, the pickers and the date sheet.
  */
-export abstract class SearchCardState extends BodySize {
+export abstract class SearchCardState extends MainScreenBase {
   // The state switch of the app bar.
   stateCode1 = '';
   stateCode2 = '';
@@ -144,7 +143,7 @@ export abstract class SearchCardState extends BodySize {
   setAdvanceSearchOpen(open: boolean): void {
     if (this.advanceSearchOpen === open) return;
     this.advanceSearchOpen = open;
-    this.sizeAfterPanelToggle();
+    this.body.afterPanelToggle();
     this.changed();
   }
 

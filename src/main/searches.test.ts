@@ -50,7 +50,7 @@ describe('DataTableDemoState: the search road', () => {
     await settle();
     expect(w.s.filterEmployees).toHaveLength(30);
     expect(w.s.employees).toBe(w.s.filterEmployees);
-    expect(w.s).toMatchObject({ titleText: MAIN_TITLE, quickSearchOpen: false, selectedEmployees: [], searchSummaryFontSize: 8, rowCount: 30, heightFactor: 2.7 });
+    expect(w.s).toMatchObject({ titleText: MAIN_TITLE, quickSearchOpen: false, selectedEmployees: [], searchSummaryFontSize: 8, body: { rowCount: 30, heightFactor: 2.7 } });
     expect(w.s.searchSummary).toContain('>2021-05-17');
     expect(w.s.scrollRequest).toBeGreaterThan(scrolls);
     expect(w.hideKeyboard).toHaveBeenCalled();
@@ -81,7 +81,7 @@ describe('DataTableDemoState: the search road', () => {
     await settle();
     expect(s.selectedRadio).toBe(3);
     expect(s.filterEmployees).toEqual([]);
-    expect(s.rowCount).toBe(2);
+    expect(s.body.rowCount).toBe(2);
     // The newest search is still under way: nothing reset its title.
     expect(s.titleText).toBe(LOADING_PROPERTY);
     held[3].answer(json(rows(7, { S: '3' })));
@@ -121,7 +121,7 @@ describe('DataTableDemoState: the search road', () => {
     await settle();
     expect(w.snackBars.shown).toEqual([SEARCH_FAILED_MESSAGE]);
     // No sale rows of the earlier answer stay under the indication layout.
-    expect(w.s).toMatchObject({ searchFailed: true, filterEmployees: [], employees: [], selectedEmployees: [], titleText: MAIN_TITLE, rowCount: 4 });
+    expect(w.s).toMatchObject({ searchFailed: true, filterEmployees: [], employees: [], selectedEmployees: [], titleText: MAIN_TITLE, body: { rowCount: 4 } });
     w.http.reply('GET_ALL', json([]));
     w.s._getEmployees();
     await settle();
@@ -136,7 +136,7 @@ describe('DataTableDemoState: the search road', () => {
     w.http.reply('GET_ALL', json([]));
     w.s._getEmployees();
     await settle();
-    expect(w.s).toMatchObject({ filterEmployees: [], searchFailed: false, rowCount: 30, heightFactor: 2.3 });
+    expect(w.s).toMatchObject({ filterEmployees: [], searchFailed: false, body: { rowCount: 30, heightFactor: 2.3 } });
     expect(w.snackBars.shown).toEqual([]);
   });
 
@@ -151,7 +151,7 @@ describe('DataTableDemoState: the search road', () => {
     w.http.reply('GET_ALL', json(rows(n)));
     await w.s.open();
     await settle();
-    expect(w.s).toMatchObject({ rowCount, heightFactor: height });
+    expect(w.s.body).toMatchObject({ rowCount, heightFactor: height });
   });
 
   it.each<[Orientation, number, number]>([
@@ -164,10 +164,10 @@ describe('DataTableDemoState: the search road', () => {
     w.http.reply('GET_ALL', json(rows(n)));
     await w.s.open();
     await settle();
-    w.s.heightFactor = 4.5;
+    w.s.body.heightFactor = 4.5;
     w.rotate(orientation);
     w.s.setAdvanceSearchOpen(true);
-    expect(w.s.heightFactor).toBe(height);
+    expect(w.s.body.heightFactor).toBe(height);
   });
 
   it('a change of option empties the rows of the other option at once, before its own answer', async () => {
@@ -320,6 +320,6 @@ describe('DataTableDemoState: the case register', () => {
     w.s._getEmployeesCaseRegister();
     await settle();
     expect(w.s.selectedEmployees).toBe(ticked);
-    expect(w.s).toMatchObject({ rowCount: 9, heightFactor: 4.5 });
+    expect(w.s.body).toMatchObject({ rowCount: 9, heightFactor: 4.5 });
   });
 });

@@ -6,9 +6,8 @@ import { Mukim } from '../records/reference';
 import { LatestRequest } from '../app/LatestRequest';
 import { MAIN_TITLE } from '../app/texts';
 import { SessionWatch } from '../session/sessionWatch';
-import { ConnectionWatch } from './connectionWatch';
 import { LOADING_PROPERTY } from './mainScreenBase';
-import type { Answered } from './resultState';
+import { ResultState, type Answered } from './resultState';
 
 export const LOADING_DISTRICT = 'Loading District data...';
 export const LOADING_TYPE2 = 'Loading Type2 data...';
@@ -18,7 +17,7 @@ export const LOADING_TYPE2 = 'Loading Type2 data...';
  * details, the state settings, the start-up list loads, the first search),
  * the two searches and the checks each of them starts.
  */
-export abstract class Searches extends ConnectionWatch {
+export abstract class Searches extends ResultState {
   // The drawer header.
   companyFullName = '';
   userName = '';
@@ -36,10 +35,10 @@ export abstract class Searches extends ConnectionWatch {
     this.own(this.latest);
     void this._getUserDetails();
     const statesRead = this.checkStateName();
-    if (!this.deps.isWindows()) void this.checkconnection();
+    if (!this.deps.isWindows()) void this.connection.checkconnection();
     this.searchSummary = '';
     this.selectedRadio = 1;
-    this.heightFactor = 4.5;
+    this.body.heightFactor = 4.5;
     void this.getMukimList().catch(() => {});
     this._getDistictList();
     this._getTypeList();
@@ -92,7 +91,7 @@ export abstract class Searches extends ConnectionWatch {
 
   /** Starts a search with the card as it is now; the answer is handled later. Option 2 searches the case register. */
   _getEmployees(): void {
-    if (!this.deps.isWindows()) void this.checkconnection();
+    if (!this.deps.isWindows()) void this.connection.checkconnection();
     void this.checklogin();
     if (String(this.selectedRadio) === '2') {
       this._getEmployeesCaseRegister();
@@ -105,7 +104,7 @@ export abstract class Searches extends ConnectionWatch {
   }
 
   _getEmployeesCaseRegister(): void {
-    if (!this.deps.isWindows()) void this.checkconnection();
+    if (!this.deps.isWindows()) void this.connection.checkconnection();
     void this.checklogin();
     const search = { ...this.searchForm(), optionTable: '2' };
     const { services } = this.deps.backend;
@@ -125,7 +124,7 @@ export abstract class Searches extends ConnectionWatch {
   /** The start-up's own mukim-list post ("action" before "Company"); nobody keeps the list. */
   async getMukimList(): Promise<Mukim[]> {
     const { deps } = this;
-    if (!deps.isWindows()) void this.checkconnection();
+    if (!deps.isWindows()) void this.connection.checkconnection();
     const prefs = await this.whileOpen(deps.obtainPreferences());
     const form = new FormFields().set('action', 'GET_ALL_MUKIM').set('Company', prefs.get('companydatabase'));
     const res = await this.whileOpen(deps.backend.http.postForm(endpointUrl(ACTIONS_PATH), form));

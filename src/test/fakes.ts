@@ -8,6 +8,7 @@ import { MemoryPreferenceStore } from '../platform/prefs';
 import { ManualTimers } from '../platform/timers';
 import type { Nav, PageComponent } from '../app/Navigator';
 import { appBackend, type ScreenDeps } from '../app/deps';
+import { ScreenState, type ScreenLifetime } from '../app/ScreenState';
 import type { SnackBars } from '../app/snackbars';
 
 export const json = (value: unknown, status = 200): HttpAnswer => ({ status, body: JSON.stringify(value) });
@@ -93,4 +94,11 @@ export function fakeWorld(initialPrefs: Record<string, string> = {}) {
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
+}
+
+/** A bare screen for a part of a screen's state tested alone: hand the part `lifetime`, close it with `dispose()`. */
+export class HostScreen extends ScreenState {
+  get handed(): ScreenLifetime {
+    return this.lifetime;
+  }
 }
