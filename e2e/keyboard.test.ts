@@ -1,5 +1,6 @@
 // A road walked with the keyboard alone: sign in, search, clear a field,
-// the drawer and a page it opens, and back.
+// into the grid and out of it, a row opened and back, the drawer and a page
+// it opens, and back.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -29,6 +30,17 @@ async function tabTo(page: Page, name: string, key: 'Tab' | 'Shift+Tab' = 'Tab',
   }
   assert.fail(`${name} never took the focus; it went through: ${seen.join(' | ')}`);
 }
+
+/** Whether the focus is inside the result grid. */
+const focusInGrid = (page: Page) => page.evaluate(() => !!document.activeElement?.closest('[role="grid"]'));
+
+/** The row and column of the focused cell of the grid. */
+const focusedCell = (page: Page) => page.evaluate(() => {
+  const el = document.activeElement;
+  const row = el?.closest('[data-r]')?.getAttribute('data-r');
+  const column = el?.closest('[data-c]')?.getAttribute('data-c');
+  return { row: row == null ? null : Number(row), column: column == null ? null : Number(column) };
+});
 
 /** Whether the focus is inside the open drawer. */
 const focusInDrawer = (page: Page) => page.evaluate(() => !!document.activeElement?.closest('.MuiDrawer-paper'));
@@ -60,9 +72,9 @@ test('the keyboard alone signs in, searches, clears a field, and goes through th
   before = await answerNumber(page);
   const searched = searches.length;
 
-  // Enter on the field's clear button clears it, and searches nothing. (The search took the focus off the
-  // field, as it hides a phone's keyboard.)
-  await tabTo(page, 'Search by SCHEME');
+  // Enter on the field's clear button clears it, and searches nothing. The focus stayed in the field:
+  // only a touch screen's keyboard is hidden by a search.
+  assert.equal(await focusedName(page), 'Search by SCHEME');
   assert.equal(await field(page, 'Search by SCHEME').inputValue(), 'TAMAN');
   await page.keyboard.press('Tab');
   assert.equal(await focusedName(page), 'Clear Search by SCHEME');
@@ -71,6 +83,30 @@ test('the keyboard alone signs in, searches, clears a field, and goes through th
   await page.waitForTimeout(500);
   assert.equal(searches.length, searched, 'no search ran');
   assert.equal(await answerNumber(page), before);
+
+  // The whole grid is one Tab stop: in with one Tab, out with the next, back in with Shift+Tab.
+  for (let i = 0; i < 80 && !(await focusInGrid(page)); i++) await page.keyboard.press('Tab');
+  assert.ok(await focusInGrid(page), 'Tab reached the grid');
+  const entered = await focusedCell(page);
+  await page.keyboard.press('Tab');
+  assert.ok(!(await focusInGrid(page)), 'one Tab left the grid');
+  await page.keyboard.press('Shift+Tab');
+  assert.deepEqual(await focusedCell(page), entered);
+
+  // The arrows move to a row's cell; Enter opens the row as a tap does; Back gives the focus back to that cell.
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  const opened = await focusedCell(page);
+  assert.ok(opened.row !== null && opened.row >= 1, `a body row has the focus (${JSON.stringify(opened)})`);
+  await page.keyboard.press('Enter');
+  await page.getByText('Property Details - DAVO').filter({ visible: true }).first().waitFor();
+  await tabTo(page, 'Back', 'Shift+Tab', 5);
+  await page.keyboard.press('Enter');
+  await page.getByText('Property Details - DAVO').filter({ visible: true }).first().waitFor({ state: 'hidden' });
+  await page.waitForFunction((want) => {
+    const el = document.activeElement;
+    return el?.closest('[data-r]')?.getAttribute('data-r') === String(want.row) && el?.closest('[data-c]')?.getAttribute('data-c') === String(want.column);
+  }, opened, { timeout: 5_000 });
 
   // The drawer opens with the focus in it, and its page takes the focus on its heading.
   await tabTo(page, 'Open menu', 'Shift+Tab');
