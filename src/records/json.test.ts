@@ -25,6 +25,19 @@ describe('decodeList', () => {
     expect(() => decodeList(body, District.fromJson)).toThrow(UnreadableAnswer);
   });
 
+  // A large answer is read row by row: one bad value far down must still fail it as a whole.
+  it.each([
+    ['Employee', Employee.fromJson, 'Price', 450000],
+    ['Employee', Employee.fromJson, 'Remark', { text: 'Corner lot' }],
+    ['CaseStatus', CaseStatus.fromJson, 'FSV', 450000],
+    ['CaseStatus', CaseStatus.fromJson, 'Remark', { text: 'Corner lot' }],
+  ])('fails a whole %s answer for one %s holding %o in its last row', (_name, fromJson, key, bad) => {
+    const rows: Record<string, unknown>[] = Array.from({ length: 200 }, (_, i) => ({ ID: String(i), Price: '1', Remark: 'x', FSV: '1' }));
+    expect(decodeList(JSON.stringify(rows), fromJson)).toHaveLength(200);
+    rows[199] = { ...rows[199], [key]: bad };
+    expect(() => decodeList(JSON.stringify(rows), fromJson)).toThrow(UnreadableAnswer);
+  });
+
   it('gives no records for an empty array', () => {
     expect(decodeList('[]', District.fromJson)).toEqual([]);
   });
@@ -49,7 +62,7 @@ describe('isJsonObject', () => {
   });
 });
 
-describe('FieldReader, driven by the record tables', () => {
+describe('the records, driven by their tables', () => {
   // What a record must hold: each field read from its key in table order, then the checked-only keys.
   function byTable(table: readonly (readonly [string, string])[], checked: readonly string[], o: Record<string, unknown>) {
     const out: Record<string, string | undefined> = {};
@@ -103,6 +116,17 @@ describe('FieldReader, driven by the record tables', () => {
         for (const o of rows) expect(outcome(() => fromJson(o))).toEqual(outcome(() => byTable(table, checked, o)));
       }),
     );
+  });
+
+  it.each(RECORDS)('%s: each read or checked key alone fills its fields, and alone makes the object unreadable', (_name, fromJson, table, checked) => {
+    const keys = [...new Set([...table.map(([, key]) => key), ...checked])];
+    for (const key of keys) {
+      const filled = Object.entries({ ...fromJson({ [key]: 'x' }) }).filter(([, v]) => v !== undefined).map(([f]) => f);
+      expect(filled, key).toEqual(table.filter(([, k]) => k === key).map(([f]) => f));
+      for (const bad of [0, false, ['x'], { nested: 'x' }]) {
+        expect(() => fromJson({ [key]: bad }), key).toThrow(`The value under "${key}" is`);
+      }
+    }
   });
 
   it('starts each row from absent fields, also after a row of another shape', () => {
