@@ -26,7 +26,7 @@ describe('decodeList', () => {
   });
 
   // A large answer is read row by row: one bad value far down must still fail it as a whole.
-  it.each([
+  it.each<[string, (o: unknown) => object, string, unknown]>([
     ['Employee', Employee.fromJson, 'Price', 450000],
     ['Employee', Employee.fromJson, 'Remark', { text: 'Corner lot' }],
     ['CaseStatus', CaseStatus.fromJson, 'FSV', 450000],
