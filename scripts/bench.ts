@@ -1,13 +1,14 @@
-// Decoding cost of a large sale-data answer: the records must stay within
-// 1.5x of the bare JSON.parse of the same body. Then the browser figures,
-// each a ratio measured side by side in one run.
+// Decoding cost of a large sale-data answer: the records, decoded from the
+// body text, must stay within 1.2x of the bare JSON.parse of the same body.
+// Then the browser figures, each a ratio measured side by side in one run.
 import { Employee } from '../src/records/Employee';
 import { decodeList } from '../src/records/json';
 import { benchPdf } from './bench/pdf';
 import { benchPickerOpen } from './bench/pickerOpen';
+import { benchSearchRoad } from './bench/searchRoad';
 import { benchTable } from './bench/table';
 
-const GOAL = 1.5;
+const GOAL = 1.2;
 const WARMUP_ROUNDS = 4;
 const MEASURED_ROUNDS = 9;
 
@@ -157,6 +158,8 @@ void sink;
 // A missed goal is printed, not an exit code: the figures are what a run is for.
 if (worst > GOAL) console.log(`Goal missed: ${worst.toFixed(2)}x`);
 
+// The same decode in the page, as part of the whole road from a press of Search to the first rows painted.
+await benchSearchRoad();
 // No goal yet: the first figure of a series, printed to compare runs against.
 await benchPickerOpen();
 await benchTable();

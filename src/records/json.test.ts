@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { CASE_STATUS_CHECKED_ONLY, CASE_STATUS_FIELDS, CaseStatus } from './CaseStatus';
 import { EMPLOYEE_CHECKED_ONLY, EMPLOYEE_FIELDS, Employee } from './Employee';
-import { decodeList, isJsonObject, text, UnreadableAnswer } from './json';
+import { DECODE_MEASURE, decodeList, isJsonObject, text, UnreadableAnswer } from './json';
 import { Data, DATA_FIELDS } from './Data';
 import {
   ACC_PARCEL_FIELDS, AccParcel, Bank, BANK_FIELDS, District, DISTRICT_FIELDS, Mukim, MUKIM_FIELDS, Officer, OFFICER_FIELDS,
@@ -36,6 +36,15 @@ describe('decodeList', () => {
     expect(decodeList(JSON.stringify(rows), fromJson)).toHaveLength(200);
     rows[199] = { ...rows[199], [key]: bad };
     expect(() => decodeList(JSON.stringify(rows), fromJson)).toThrow(UnreadableAnswer);
+  });
+
+  it('leaves one user-timing measure of its last decode, with the rows it read', () => {
+    decodeList('[{"District":"A"}]', District.fromJson);
+    decodeList('[{"District":"B"},{"District":"C"}]', District.fromJson);
+    const entries = performance.getEntriesByName(DECODE_MEASURE, 'measure') as PerformanceMeasure[];
+    expect(entries).toHaveLength(1);
+    expect(entries[0].detail).toEqual({ rows: 2, chars: 35 });
+    expect(entries[0].duration).toBeGreaterThanOrEqual(0);
   });
 
   it('gives no records for an empty array', () => {

@@ -136,8 +136,15 @@ export class FieldReader<R> {
   }
 }
 
+/** The user-timing measure of each decode; the bench and the browser's profiler read it. */
+export const DECODE_MEASURE = 'decodeList';
+
+// Where there is a user-timing clock (browsers, Node); the test DOM has none.
+const timeline = typeof performance !== 'undefined' && typeof performance.measure === 'function' ? performance : undefined;
+
 /** Parses a list answer and builds one record per object, in the array's order. */
 export function decodeList<T>(body: string, fromJson: (obj: unknown) => T): T[] {
+  const start = timeline?.now() ?? 0;
   let parsed: unknown;
   try {
     parsed = JSON.parse(body);
@@ -151,6 +158,11 @@ export function decodeList<T>(body: string, fromJson: (obj: unknown) => T): T[] 
     const item: unknown = parsed[i];
     if (!isJsonObject(item)) throw new UnreadableAnswer(`Element ${i} of the answer is ${kindOf(item)}, not an object`);
     out.push(fromJson(item));
+  }
+  if (timeline) {
+    // One entry at a time: the timeline keeps every measure until it is cleared.
+    timeline.clearMeasures(DECODE_MEASURE);
+    timeline.measure(DECODE_MEASURE, { start, detail: { rows: n, chars: body.length } });
   }
   return out;
 }
