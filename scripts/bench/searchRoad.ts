@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Page, type Request } from 'playwright-core';
 import { build } from 'vite';
 import { SEED_COUNTS } from '../../devbackend/seed';
 import { startServer } from '../../devbackend/server';
@@ -24,7 +24,6 @@ const SIZES = [10_000, 50_000] as const;
 const WARMUP_PRESSES = 2;
 const MEASURED_PRESSES = 7;
 const LINK_PRESSES = 3;
-const PARSE_ROUNDS = 9;
 /** A good mobile or home link: 40 Mbit/s down, 20 ms each way. */
 const LINK = { label: '40 Mbit/s, 20 ms latency', bytesPerSecond: 5_000_000, latencyMs: 20 };
 const DECODE_GOAL = 1.2;
@@ -47,6 +46,8 @@ interface Press {
   chars: number;
   shownRows: number;
   firstCell: string | null;
+  /** JSON.parse of the same body in the same page, right after this press. */
+  parseMs: number;
 }
 
 interface Phases {
@@ -58,6 +59,10 @@ interface Phases {
   read: number;
   decode: number;
   render: number;
+  /** Each press's page share and decode over its own JSON.parse, so that a busy machine moves both alike. */
+  pageRatio: number;
+  decodeRatio: number;
+  parse: number;
 }
 
 const median = (values: number[]) => {
@@ -76,6 +81,9 @@ function phasesOf(p: Press): Phases {
     read: p.decodeStart - p.responseEnd,
     decode: p.decodeEnd - p.decodeStart,
     render: p.painted - p.decodeEnd,
+    pageRatio: (p.painted - p.responseEnd) / p.parseMs,
+    decodeRatio: (p.decodeEnd - p.decodeStart) / p.parseMs,
+    parse: p.parseMs,
   };
 }
 
@@ -139,27 +147,34 @@ async function pressOnce(page: Page): Promise<Press> {
       firstCell: probe.firstCell as string | null,
     };
   }, [ACTIONS_PATH, DECODE_MEASURE] as const, { timeout: 10_000 });
-  return (await handle.jsonValue()) as Press;
+  const press = (await handle.jsonValue()) as Omit<Press, 'parseMs'>;
+  return { ...press, parseMs: await parseOnce(page) };
 }
 
-/** JSON.parse of the body that the app's search got, fetched again and timed in the same page. */
-async function parseInPage(page: Page, form: string) {
-  return page.evaluate(async ([actions, body, rounds]) => {
+/** Fetches the body of the app's search again and keeps it in the page, for JSON.parse to time there. */
+async function loadBody(page: Page, form: string) {
+  return page.evaluate(async ([actions, body]) => {
     const res = await fetch(actions, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' }, body });
-    const text = await res.text();
-    const times: number[] = [];
-    let rows = 0;
-    let firstId: unknown;
-    for (let i = 0; i < rounds; i++) {
-      (globalThis as { gc?: () => void }).gc?.();
-      const start = performance.now();
-      const value = JSON.parse(text) as { ID?: unknown }[];
-      times.push(performance.now() - start);
-      rows = value.length;
-      firstId = value[0]?.ID;
-    }
-    return { times, rows, firstId: typeof firstId === 'string' ? firstId : null, chars: text.length };
-  }, [ACTIONS_PATH, form, PARSE_ROUNDS] as const);
+    // The string as the app makes it of a UTF-8 answer (src/platform/http.ts).
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(new Uint8Array(await res.arrayBuffer()));
+    (window as unknown as { roadBody: string }).roadBody = text;
+    const value = JSON.parse(text) as { ID?: unknown }[];
+    const firstId = value[0]?.ID;
+    return { rows: value.length, firstId: typeof firstId === 'string' ? firstId : null, chars: text.length };
+  }, [ACTIONS_PATH, form] as const);
+}
+
+/** JSON.parse of the kept body, timed in the page from a collected heap, as each press starts. */
+function parseOnce(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    (globalThis as { gc?: () => void }).gc?.();
+    const text = (window as unknown as { roadBody?: string }).roadBody;
+    if (text === undefined) return NaN;
+    const start = performance.now();
+    const value: unknown = JSON.parse(text);
+    const elapsed = performance.now() - start;
+    return Array.isArray(value) ? elapsed : NaN;
+  });
 }
 
 async function setMode(page: Page, mode: Mode): Promise<void> {
@@ -193,7 +208,6 @@ interface SizeFigures {
   rows: number;
   bytes: number;
   compressedBytes: number;
-  parseMs: number;
   loopback: Record<Mode, Phases>;
   link: Record<Mode, Phases>;
 }
@@ -203,7 +217,8 @@ function check(presses: Record<Mode, Press[]>, parsed: { rows: number; firstId: 
   for (const mode of ['compressed', 'plain'] as const) {
     for (const p of presses[mode]) {
       const fault =
-        p.shownRows !== parsed.rows ? `${p.shownRows} rows shown, the backend answers ${parsed.rows}`
+        !(p.press < p.requestStart && p.responseEnd <= p.decodeStart && p.decodeEnd < p.painted) ? 'the phases are out of order'
+        : p.shownRows !== parsed.rows ? `${p.shownRows} rows shown, the backend answers ${parsed.rows}`
         : p.rows !== parsed.rows ? `${p.rows} rows decoded, the backend answers ${parsed.rows}`
         : p.chars !== parsed.chars ? `a body of ${p.chars} characters decoded, the backend answers ${parsed.chars}`
         : parsed.rows > 0 && p.firstCell !== parsed.firstId ? `the first row shows "${p.firstCell}", the answer starts with "${parsed.firstId}"`
@@ -217,27 +232,28 @@ function check(presses: Record<Mode, Press[]>, parsed: { rows: number; firstId: 
 
 async function measureSize(page: Page, cdp: CDPSession, url: string, seeded: number): Promise<SizeFigures> {
   let form: string | undefined;
-  const takeForm = (req: import('playwright-core').Request) => {
+  const takeForm = (req: Request) => {
     const body = req.postData();
     if (new URL(req.url()).pathname === ACTIONS_PATH && body?.startsWith('action=GET_ALL&')) form = body;
   };
-  page.on('request', takeForm);
   await signIn(page, url);
+  // A press of Search, not counted, for the form that each press sends (the search at sign-in differs).
+  page.on('request', takeForm);
+  await pressOnce(page);
+  page.off('request', takeForm);
+  if (!form) throw new Error('Search road: the search form was not seen');
+  const answer = await loadBody(page, form);
   const loopback = await pressRounds(page, MEASURED_PRESSES, WARMUP_PRESSES);
   await setLink(cdp, true);
   const link = await pressRounds(page, LINK_PRESSES, 0);
   await setLink(cdp, false);
-  page.off('request', takeForm);
-  if (!form) throw new Error('Search road: the search form was not seen');
-  const parsed = await parseInPage(page, form);
-  check(loopback, parsed);
-  check(link, parsed);
+  check(loopback, answer);
+  check(link, answer);
   return {
     seeded,
-    rows: parsed.rows,
+    rows: answer.rows,
     bytes: loopback.plain[0].decodedBytes,
     compressedBytes: median(loopback.compressed.map((p) => p.encodedBytes)),
-    parseMs: median(parsed.times),
     loopback: { compressed: medianPhases(loopback.compressed), plain: medianPhases(loopback.plain) },
     link: { compressed: medianPhases(link.compressed), plain: medianPhases(link.plain) },
   };
@@ -249,7 +265,7 @@ const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 function print(f: SizeFigures): boolean {
   const c = f.loopback.compressed;
   const p = f.loopback.plain;
-  const decodeRatio = c.decode / f.parseMs;
+  const { decodeRatio } = c;
   console.log(
     `  ${f.seeded.toLocaleString('en-US')} sales seeded: ${f.rows.toLocaleString('en-US')} rows, ${mb(f.bytes)} (brotli ${mb(f.compressedBytes)})`,
   );
@@ -258,8 +274,8 @@ function print(f: SizeFigures): boolean {
       `page ${ms(c.page)} (read ${ms(c.read)}, decode ${ms(c.decode)}, render ${ms(c.render)})`,
   );
   console.log(
-    `    page / JSON.parse ratio ${(c.page / f.parseMs).toFixed(2)}x, decode / JSON.parse ratio ${decodeRatio.toFixed(2)}x ` +
-      `(JSON.parse ${ms(f.parseMs)}; goal <= ${DECODE_GOAL}x)`,
+    `    page / JSON.parse ratio ${c.pageRatio.toFixed(2)}x, decode / JSON.parse ratio ${decodeRatio.toFixed(2)}x ` +
+      `(JSON.parse ${ms(c.parse)}; goal <= ${DECODE_GOAL}x)`,
   );
   console.log(
     `    plain answer: ${ms(p.total)} (backend ${ms(p.backend)}, transfer ${ms(p.transfer)}, page ${ms(p.page)}); ` +
