@@ -142,6 +142,12 @@ export const DECODE_MEASURE = 'decodeList';
 // Where there is a user-timing clock (browsers, Node); the test DOM has none.
 const timeline = typeof performance !== 'undefined' && typeof performance.measure === 'function' ? performance : undefined;
 
+// The first row of the last answer of each kind of record. The engine forgets an object shape once no object
+// of it is left, and throws away with it the compiled record constructor that reads rows of that shape: after
+// a collection between two searches the next answer would be read by slow code until it is compiled again.
+// One row per kind (a few kB) keeps the shape, and the compiled reader, from one answer to the next.
+const shapeKeepers = new Map<(obj: unknown) => unknown, JsonObject>();
+
 /** Parses a list answer and builds one record per object, in the array's order. */
 export function decodeList<T>(body: string, fromJson: (obj: unknown) => T): T[] {
   const start = timeline?.now() ?? 0;
@@ -159,6 +165,7 @@ export function decodeList<T>(body: string, fromJson: (obj: unknown) => T): T[] 
     if (!isJsonObject(item)) throw new UnreadableAnswer(`Element ${i} of the answer is ${kindOf(item)}, not an object`);
     out.push(fromJson(item));
   }
+  if (n > 0) shapeKeepers.set(fromJson, parsed[0] as JsonObject);
   if (timeline) {
     // One entry at a time: the timeline keeps every measure until it is cleared.
     timeline.clearMeasures(DECODE_MEASURE);
