@@ -157,7 +157,7 @@ function bench(rows: number): number {
   // Each round's two runs sit side by side, so a busy machine moves both alike: the median of their ratios.
   const ratio = median(decodeTimes.map((t, i) => t / parseTimes[i]));
   console.log(
-    `GET_ALL decode, ${rows} rows: JSON.parse ${p.toFixed(1)} ms, Employee records ${d.toFixed(1)} ms, ` +
+    `GET_ALL decode in Node, ${rows} rows: JSON.parse ${p.toFixed(1)} ms, Employee records ${d.toFixed(1)} ms, ` +
       `ratio ${ratio.toFixed(2)}x (goal <= ${GOAL}x)`,
   );
   return ratio;
