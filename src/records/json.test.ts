@@ -38,6 +38,21 @@ describe('decodeList', () => {
     expect(() => decodeList(JSON.stringify(rows), fromJson)).toThrow(UnreadableAnswer);
   });
 
+  // Whatever order the rows are read in, a failure names the first bad row of the array.
+  it.each<[string, string, string]>([
+    ['a non-object before another', '[{"District":"A"},1,{"District":2},null]', 'Element 1 of the answer is a number, not an object'],
+    ['a bad value before a non-object', '[{"District":"A"},{"District":true},{"District":"B"},[]]', 'The value under "District" is a boolean, not a text'],
+    ['a non-object before a bad value', '[{"District":"A"},"x",{"District":5}]', 'Element 1 of the answer is a string, not an object'],
+  ])('names the first bad row: %s', (_what, body, message) => {
+    expect(() => decodeList(body, District.fromJson)).toThrow(new UnreadableAnswer(message));
+  });
+
+  it('gives the rows of a long answer in its order, each read from its own object', () => {
+    const rows = Array.from({ length: 1000 }, (_, i) => ({ ID: String(i), Locality: i % 2 ? 'Bangsar' : null }));
+    const list = decodeList(JSON.stringify(rows), Employee.fromJson);
+    expect(list.map((e) => [e.id, e.locality])).toEqual(rows.map((r) => [r.ID, r.Locality ?? undefined]));
+  });
+
   it('leaves one user-timing measure of its last decode, with the rows it read', () => {
     decodeList('[{"District":"A"}]', District.fromJson);
     decodeList('[{"District":"B"},{"District":"C"}]', District.fromJson);

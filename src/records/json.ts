@@ -148,6 +148,16 @@ const timeline = typeof performance !== 'undefined' && typeof performance.measur
 // One row per kind (a few kB) keeps the shape, and the compiled reader, from one answer to the next.
 const shapeKeepers = new Map<(obj: unknown) => unknown, JsonObject>();
 
+function readInOrder<T>(rows: readonly unknown[], fromJson: (obj: unknown) => T): T[] {
+  const out: T[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    const item: unknown = rows[i];
+    if (!isJsonObject(item)) throw new UnreadableAnswer(`Element ${i} of the answer is ${kindOf(item)}, not an object`);
+    out.push(fromJson(item));
+  }
+  return out;
+}
+
 /** Parses a list answer and builds one record per object, in the array's order. */
 export function decodeList<T>(body: string, fromJson: (obj: unknown) => T): T[] {
   const start = timeline?.now() ?? 0;
@@ -158,14 +168,25 @@ export function decodeList<T>(body: string, fromJson: (obj: unknown) => T): T[] 
     throw new UnreadableAnswer('The answer is not JSON', { cause: e });
   }
   if (!Array.isArray(parsed)) throw new UnreadableAnswer(`The answer is ${kindOf(parsed)}, not a JSON array`);
-  const n = parsed.length;
-  const out: T[] = [];
-  for (let i = 0; i < n; i++) {
-    const item: unknown = parsed[i];
-    if (!isJsonObject(item)) throw new UnreadableAnswer(`Element ${i} of the answer is ${kindOf(item)}, not an object`);
-    out.push(fromJson(item));
+  const rows: unknown[] = parsed;
+  const n = rows.length;
+  const first: unknown = rows[0];
+  // Read from the last row, letting go of each: the parser's last rows are still in the young generation, and
+  // read first they die there instead of being copied by the collections that the new records set off.
+  let out: T[] = [];
+  try {
+    for (let i = n - 1; i >= 0; i--) {
+      const item: unknown = rows[i];
+      if (!isJsonObject(item)) throw new UnreadableAnswer(`Element ${i} of the answer is ${kindOf(item)}, not an object`);
+      out.push(fromJson(item));
+      rows[i] = undefined;
+    }
+    out.reverse();
+  } catch {
+    // Unreadable: read it again in order, so that the failure names the first bad row, as it would in one pass.
+    out = readInOrder(JSON.parse(body) as unknown[], fromJson);
   }
-  if (n > 0) shapeKeepers.set(fromJson, parsed[0] as JsonObject);
+  if (n > 0) shapeKeepers.set(fromJson, first as JsonObject);
   if (timeline) {
     // One entry at a time: the timeline keeps every measure until it is cleared.
     timeline.clearMeasures(DECODE_MEASURE);
