@@ -6,6 +6,7 @@ import { ACTIONS_PATH, DEFAULT_NO_SESSION_TOKEN, LOGIN_PATH, REGISTER_PATH } fro
 import { badRequest, runAction, todayText, type Answer, type Context } from './actions.ts';
 import { openDatabase } from './db.ts';
 import { DEMO_USER, SEED_SETTINGS, seed, seedCountsFrom, seededCounts, type SeedCounts } from './seed.ts';
+import { sendAnswer } from './compression.ts';
 import { SECURITY_HEADERS, staticHandler } from './static.ts';
 import { addUser, canSignIn, initialFromEmail } from './users.ts';
 
@@ -51,13 +52,9 @@ async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
 
 const TYPES = { json: 'application/json; charset=utf-8', text: 'text/plain; charset=utf-8' } as const;
 
-function reply(res: ServerResponse, answer: Answer): void {
-  res.writeHead(answer.status, {
-    ...SECURITY_HEADERS,
-    'Content-Type': TYPES[answer.type],
-    'Content-Length': Buffer.byteLength(answer.body),
-  });
-  res.end(answer.body);
+// A search answer runs to megabytes: it goes compressed to a client that accepts it, as the built files do.
+function reply(req: IncomingMessage, res: ServerResponse, answer: Answer): Promise<void> {
+  return sendAnswer(req, res, answer.status, { ...SECURITY_HEADERS, 'Content-Type': TYPES[answer.type] }, answer.body);
 }
 
 const jsonText = (text: string): Answer => ({ status: 200, type: 'json', body: JSON.stringify(text) });
@@ -120,26 +117,26 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
     const endpoint = endpoints.get(pathname);
     if (endpoint) {
-      if (req.method !== 'POST') return reply(res, badRequest('POST only'));
+      if (req.method !== 'POST') return reply(req, res, badRequest('POST only'));
       let form: URLSearchParams;
       try {
         form = await readForm(req);
       } catch (err) {
-        return reply(res, err instanceof TooLarge ? { status: 413, type: 'text', body: 'Too large' } : badRequest('Bad body'));
+        return reply(req, res, err instanceof TooLarge ? { status: 413, type: 'text', body: 'Too large' } : badRequest('Bad body'));
       }
       const answer = await endpoint((name) => form.get(name) ?? '');
       // The password and token never reach the log.
       log(`${req.method} ${logSafe(pathname)} ${logSafe(form.get('action') ?? '')} -> ${answer.status}`);
-      return reply(res, answer);
+      return reply(req, res, answer);
     }
-    if (req.method !== 'GET' && req.method !== 'HEAD') return reply(res, badRequest('Unknown path or method'));
+    if (req.method !== 'GET' && req.method !== 'HEAD') return reply(req, res, badRequest('Unknown path or method'));
     await serveApp(pathname, req, res);
   }
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((err: unknown) => {
       console.error('devbackend:', err);
-      if (!res.headersSent) reply(res, { status: 500, type: 'text', body: 'error' });
+      if (!res.headersSent) void reply(req, res, { status: 500, type: 'text', body: 'error' }).catch(() => res.destroy());
       else res.destroy();
     });
   });

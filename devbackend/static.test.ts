@@ -1,12 +1,11 @@
 // @vitest-environment node
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOGIN_PATH } from '../src/platform/defaults.ts';
-import { pickEncoding } from './static.ts';
-import { startTestServer, type TestServer } from './testkit.ts';
+import { pickEncoding } from './compression.ts';
+import { rawRequest, startTestServer, type RawReply, type TestServer } from './testkit.ts';
 
 let server: TestServer;
 let dist: string;
@@ -30,20 +29,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-interface Raw { status: number; headers: http.IncomingHttpHeaders; body: Buffer }
-
-/** A request with the path sent exactly as written (fetch would normalise "/../") and the body left encoded. */
-function raw(pathname: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Raw> {
-  return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port: server.port, path: pathname, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+const raw = (pathname: string, headers: Record<string, string> = {}, method = 'GET') => rawRequest(server, pathname, { headers, method });
 
 const FOREVER = 'public, max-age=31536000, immutable';
 
@@ -99,7 +85,7 @@ describe('static app', () => {
 });
 
 describe('security headers', () => {
-  const everyKind: Array<[label: string, send: () => Promise<Raw>]> = [
+  const everyKind: Array<[label: string, send: () => Promise<RawReply>]> = [
     ['the page', () => raw('/')],
     ['an asset', () => raw('/assets/big.js', { 'accept-encoding': 'br' })],
     ['a missing file', () => raw('/nothing-here.js')],

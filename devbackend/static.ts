@@ -1,9 +1,8 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { promisify } from 'node:util';
-import zlib from 'node:zlib';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { compressFile, compressible, MIN_COMPRESS, pickEncoding, type Encoding } from './compression.ts';
 
 /**
  * Sent with every answer, the API's included. The app loads only its own
@@ -58,34 +57,6 @@ const TEXT = 'text/plain; charset=utf-8';
 /** Vite puts a content hash in every name under /assets/, so those never change. */
 const FOREVER = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
-// Below this, compressing saves less than the headers it costs.
-const MIN_COMPRESS = 1024;
-
-const gzip = promisify(zlib.gzip);
-const brotli = promisify(zlib.brotliCompress);
-
-type Encoding = 'br' | 'gzip';
-const ENCODERS: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
-  br: (body) => brotli(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
-  gzip: (body) => gzip(body, { level: 9 }),
-};
-
-const compressible = (type: string) =>
-  /^(text\/|application\/(json|manifest\+json|wasm)|image\/svg\+xml)/.test(type);
-
-/** The best encoding the request accepts: brotli, then gzip, else none. */
-export function pickEncoding(acceptEncoding: string | undefined): Encoding | null {
-  const accepted = new Set<string>();
-  for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
-    const [name, ...params] = part.split(';').map((p) => p.trim());
-    const q = params.find((p) => p.startsWith('q='));
-    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
-  }
-  if (accepted.has('br') || accepted.has('*')) return 'br';
-  if (accepted.has('gzip')) return 'gzip';
-  return null;
-}
-
 /** A file as read once: its body, its tag and its compressed forms, made on first demand. */
 interface CachedFile {
   mtimeMs: number;
@@ -144,7 +115,7 @@ export function staticHandler(root: string): StaticHandler {
     let made = entry.encoded.get(encoding);
     if (!made) {
       // Kept only when it is smaller; a failure serves the plain body.
-      made = ENCODERS[encoding](entry.body).then((out) => (out.length < entry.body.length ? out : null), () => null);
+      made = compressFile[encoding](entry.body).then((out) => (out.length < entry.body.length ? out : null), () => null);
       entry.encoded.set(encoding, made);
     }
     return made;

@@ -1,5 +1,6 @@
 // Helpers shared by the backend's tests.
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { ACTIONS_PATH } from '../src/platform/defaults.ts';
@@ -38,6 +39,28 @@ export async function post(server: RunningServer, pathname: string, fields: Reco
 }
 
 export const action = (server: RunningServer, fields: Record<string, string>) => post(server, ACTIONS_PATH, fields);
+
+export interface RawReply { status: number; headers: http.IncomingHttpHeaders; body: Buffer }
+
+/**
+ * A request with the path sent exactly as written (fetch would normalise "/../"), no header but those
+ * given (fetch adds an Accept-Encoding of its own) and the answer's body left as it came, encoded or not.
+ */
+export function rawRequest(
+  server: RunningServer,
+  pathname: string,
+  { method = 'GET', headers = {}, body }: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port: server.port, path: pathname, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
 
 export type JsonRow = Record<string, unknown>;
 

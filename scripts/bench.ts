@@ -1,15 +1,16 @@
-// Decoding cost of a large sale-data answer: the records must stay within
-// 1.5x of the bare JSON.parse of the same body. Then the browser figures,
-// each a ratio measured side by side in one run.
-import { Employee } from '../src/records/Employee';
+// Decoding cost of a large sale-data answer: the records, decoded from the
+// body text, must stay within 1.2x of the bare JSON.parse of the same body.
+// Then the browser figures, each a ratio measured side by side in one run.
+import { Employee, EMPLOYEE_FIELDS } from '../src/records/Employee';
 import { decodeList } from '../src/records/json';
 import { benchPdf } from './bench/pdf';
 import { benchPickerOpen } from './bench/pickerOpen';
+import { benchSearchRoad } from './bench/searchRoad';
 import { benchTable } from './bench/table';
 
-const GOAL = 1.5;
+const GOAL = 1.2;
 const WARMUP_ROUNDS = 4;
-const MEASURED_ROUNDS = 9;
+const MEASURED_ROUNDS = 15;
 
 // Small deterministic generator, so that every run decodes the same bodies.
 function random(seed: number): () => number {
@@ -120,11 +121,21 @@ function time(run: () => unknown): number {
   return elapsed;
 }
 
+/** The records hold what the body says: every row, and every field of the first and the last against its key. */
+function check(records: Employee[], objects: Record<string, unknown>[], rows: number): void {
+  if (records.length !== rows || objects.length !== rows) throw new Error('decode lost rows');
+  for (const i of [0, rows - 1]) {
+    for (const [field, key] of EMPLOYEE_FIELDS) {
+      if (records[i][field] !== (objects[i][key] ?? undefined)) throw new Error(`row ${i}: ${field} is not the body's ${key}`);
+    }
+  }
+}
+
 function bench(rows: number): number {
   const body = saleBody(rows);
   const parse = () => JSON.parse(body);
   const decode = () => decodeList(body, Employee.fromJson);
-  if (decode().length !== rows) throw new Error('decode lost rows');
+  check(decode(), parse() as Record<string, unknown>[], rows);
   for (let i = 0; i < WARMUP_ROUNDS; i++) {
     time(parse);
     time(decode);
@@ -143,9 +154,10 @@ function bench(rows: number): number {
   }
   const p = median(parseTimes);
   const d = median(decodeTimes);
-  const ratio = d / p;
+  // Each round's two runs sit side by side, so a busy machine moves both alike: the median of their ratios.
+  const ratio = median(decodeTimes.map((t, i) => t / parseTimes[i]));
   console.log(
-    `GET_ALL decode, ${rows} rows: JSON.parse ${p.toFixed(1)} ms, Employee records ${d.toFixed(1)} ms, ` +
+    `GET_ALL decode in Node, ${rows} rows: JSON.parse ${p.toFixed(1)} ms, Employee records ${d.toFixed(1)} ms, ` +
       `ratio ${ratio.toFixed(2)}x (goal <= ${GOAL}x)`,
   );
   return ratio;
@@ -157,6 +169,8 @@ void sink;
 // A missed goal is printed, not an exit code: the figures are what a run is for.
 if (worst > GOAL) console.log(`Goal missed: ${worst.toFixed(2)}x`);
 
+// The same decode in the page, as part of the whole road from a press of Search to the first rows painted.
+await benchSearchRoad();
 // No goal yet: the first figure of a series, printed to compare runs against.
 await benchPickerOpen();
 await benchTable();

@@ -1,4 +1,4 @@
-import { FieldReader, requireObject, type CoversAllFields, type FieldTable, type JsonObject } from './json';
+import { requireObject, text, type CoversAllFields, type FieldTable, type JsonObject } from './json';
 
 const ABSENT_HASH = 0x2f5a3c1b;
 
@@ -10,7 +10,7 @@ function hashText(value: string | undefined): number {
   return h;
 }
 
-/** Each field of a row and the key that fills it, in declaration order ("Remark" fills two). */
+/** Each field of a row and the key that fills it, in declaration order ("Remark" fills two); the constructor reads by it, its tests hold the two together. */
 export const EMPLOYEE_FIELDS = [
   ['id', 'ID'], ['address', 'Address'], ['locality', 'Locality'], ['state', 'State'], ['source2', 'Source2'],
   ['district', 'District'], ['mukim', 'Mukim'], ['town', 'town'], ['section', 'Section'], ['lot', 'Lot'],
@@ -30,7 +30,6 @@ export const EMPLOYEE_FIELDS = [
 export const EMPLOYEE_CHECKED_ONLY = ['Source', 'FSV', 'IV', 'valuer', 'DateSPA', 'SPAPrice'] as const;
 
 const _everyField: CoversAllFields<Employee, typeof EMPLOYEE_FIELDS> = true;
-const reader = new FieldReader<Employee>(EMPLOYEE_FIELDS, EMPLOYEE_CHECKED_ONLY);
 
 /** One row of the sale-data or indication table ("GET_ALL" for option tables "1" and "3"). */
 export class Employee {
@@ -88,9 +87,69 @@ export class Employee {
   readonly askingprice: string | undefined = undefined;
   readonly initial: string | undefined = undefined;
 
-  // Every field starts out undefined, so all rows share one shape before the table fills them.
+  // One load and one check per field, the same for every row: the engine keeps each monomorphic. A loop over
+  // the field table does the same work through keyed access and costs about 40% of JSON.parse on a big answer.
+  // The fields stay in declaration order (their initialisers), and a failure names the first bad key in table order.
   private constructor(o: JsonObject) {
-    reader.read(this, o);
+    this.id = text(o.ID, 'ID');
+    this.address = text(o.Address, 'Address');
+    this.locality = text(o.Locality, 'Locality');
+    this.state = text(o.State, 'State');
+    this.source2 = text(o.Source2, 'Source2');
+    this.district = text(o.District, 'District');
+    this.mukim = text(o.Mukim, 'Mukim');
+    this.town = text(o.town, 'town');
+    this.section = text(o.Section, 'Section');
+    this.lot = text(o.Lot, 'Lot');
+    this.lot2 = text(o.Lot2, 'Lot2');
+    this.date = text(o.Date, 'Date');
+    this.psf = text(o.psf, 'psf');
+    this.StatusLot = text(o.StatusLot, 'StatusLot');
+    this.area = text(o.Area, 'Area');
+    this.area2 = text(o.Area2, 'Area2');
+    this.sf = text(o.sf, 'sf');
+    this.title = text(o.Title, 'Title');
+    this.title2 = text(o.Title2, 'Title2');
+    this.type = text(o.Type, 'Type');
+    this.tenure = text(o.Tenure, 'Tenure');
+    this.expirydate = text(o.ExpiryDate, 'ExpiryDate');
+    this.type2 = text(o.Type2, 'Type2');
+    this.storey = text(o.Storey, 'Storey');
+    this.basement = text(o.Basement, 'Basement');
+    this.noofroom = text(o.NoOfRoom, 'NoOfRoom');
+    this.rss = text(o.RSS, 'RSS');
+    this.share = text(o.Share, 'Share');
+    this.vendor = text(o.Vendor, 'Vendor');
+    this.purchaser = text(o.Purchaser, 'Purchaser');
+    this.price = text(o.Price, 'Price');
+    this.remarks = text(o.Remark, 'Remark');
+    this.mfasf = text(o.MFAsf, 'MFAsf');
+    this.Si = text(o.S, 'S');
+    this.accparcel = text(o.accparcel, 'accparcel');
+    this.afa = text(o.afa, 'afa');
+    this.mffactor = text(o.mffactor, 'mffactor');
+    this.extraprice = text(o.extraprice, 'extraprice');
+    this.fee = text(o.fee, 'fee');
+    this.renextinfo = text(o.renextinfo, 'renextinfo');
+    this.remark = this.remarks;
+    this.unitno = text(o.unitno, 'unitno');
+    this.projectname = text(o.projectname, 'projectname');
+    this.phase = text(o.phase, 'phase');
+    this.typedesign = text(o.typedesign, 'typedesign');
+    this.officer = text(o.officer, 'officer');
+    this.phone = text(o.phone, 'phone');
+    this.bank = text(o.bank, 'bank');
+    this.branch = text(o.branch, 'branch');
+    this.email = text(o.email, 'email');
+    this.priceinfo = text(o.priceinfo, 'priceinfo');
+    this.askingprice = text(o.askingprice, 'askingprice');
+    this.initial = text(o.initial, 'initial');
+    text(o.Source, 'Source');
+    text(o.FSV, 'FSV');
+    text(o.IV, 'IV');
+    text(o.valuer, 'valuer');
+    text(o.DateSPA, 'DateSPA');
+    text(o.SPAPrice, 'SPAPrice');
   }
 
   /** Builds a row from one answer object; throws UnreadableAnswer on a non-object or a read key holding a non-text. */

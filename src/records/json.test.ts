@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { CASE_STATUS_CHECKED_ONLY, CASE_STATUS_FIELDS, CaseStatus } from './CaseStatus';
 import { EMPLOYEE_CHECKED_ONLY, EMPLOYEE_FIELDS, Employee } from './Employee';
-import { decodeList, isJsonObject, text, UnreadableAnswer } from './json';
+import { DECODE_MEASURE, decodeList, isJsonObject, text, UnreadableAnswer } from './json';
 import { Data, DATA_FIELDS } from './Data';
 import {
   ACC_PARCEL_FIELDS, AccParcel, Bank, BANK_FIELDS, District, DISTRICT_FIELDS, Mukim, MUKIM_FIELDS, Officer, OFFICER_FIELDS,
@@ -23,6 +23,43 @@ describe('decodeList', () => {
     ['a read key holding a number', '[{"District":"A"},{"District":5}]'],
   ])('throws UnreadableAnswer for %s', (_what, body) => {
     expect(() => decodeList(body, District.fromJson)).toThrow(UnreadableAnswer);
+  });
+
+  // A large answer is read row by row: one bad value far down must still fail it as a whole.
+  it.each<[string, (o: unknown) => object, string, unknown]>([
+    ['Employee', Employee.fromJson, 'Price', 450000],
+    ['Employee', Employee.fromJson, 'Remark', { text: 'Corner lot' }],
+    ['CaseStatus', CaseStatus.fromJson, 'FSV', 450000],
+    ['CaseStatus', CaseStatus.fromJson, 'Remark', { text: 'Corner lot' }],
+  ])('fails a whole %s answer for one %s holding %o in its last row', (_name, fromJson, key, bad) => {
+    const rows: Record<string, unknown>[] = Array.from({ length: 200 }, (_, i) => ({ ID: String(i), Price: '1', Remark: 'x', FSV: '1' }));
+    expect(decodeList(JSON.stringify(rows), fromJson)).toHaveLength(200);
+    rows[199] = { ...rows[199], [key]: bad };
+    expect(() => decodeList(JSON.stringify(rows), fromJson)).toThrow(UnreadableAnswer);
+  });
+
+  // Whatever order the rows are read in, a failure names the first bad row of the array.
+  it.each<[string, string, string]>([
+    ['a non-object before another', '[{"District":"A"},1,{"District":2},null]', 'Element 1 of the answer is a number, not an object'],
+    ['a bad value before a non-object', '[{"District":"A"},{"District":true},{"District":"B"},[]]', 'The value under "District" is a boolean, not a text'],
+    ['a non-object before a bad value', '[{"District":"A"},"x",{"District":5}]', 'Element 1 of the answer is a string, not an object'],
+  ])('names the first bad row: %s', (_what, body, message) => {
+    expect(() => decodeList(body, District.fromJson)).toThrow(new UnreadableAnswer(message));
+  });
+
+  it('gives the rows of a long answer in its order, each read from its own object', () => {
+    const rows = Array.from({ length: 1000 }, (_, i) => ({ ID: String(i), Locality: i % 2 ? 'Bangsar' : null }));
+    const list = decodeList(JSON.stringify(rows), Employee.fromJson);
+    expect(list.map((e) => [e.id, e.locality])).toEqual(rows.map((r) => [r.ID, r.Locality ?? undefined]));
+  });
+
+  it('leaves one user-timing measure of its last decode, with the rows it read', () => {
+    decodeList('[{"District":"A"}]', District.fromJson);
+    decodeList('[{"District":"B"},{"District":"C"}]', District.fromJson);
+    const entries = performance.getEntriesByName(DECODE_MEASURE, 'measure') as PerformanceMeasure[];
+    expect(entries).toHaveLength(1);
+    expect(entries[0].detail).toEqual({ rows: 2, chars: 35 });
+    expect(entries[0].duration).toBeGreaterThanOrEqual(0);
   });
 
   it('gives no records for an empty array', () => {
@@ -49,7 +86,7 @@ describe('isJsonObject', () => {
   });
 });
 
-describe('FieldReader, driven by the record tables', () => {
+describe('the records, driven by their tables', () => {
   // What a record must hold: each field read from its key in table order, then the checked-only keys.
   function byTable(table: readonly (readonly [string, string])[], checked: readonly string[], o: Record<string, unknown>) {
     const out: Record<string, string | undefined> = {};
@@ -103,6 +140,17 @@ describe('FieldReader, driven by the record tables', () => {
         for (const o of rows) expect(outcome(() => fromJson(o))).toEqual(outcome(() => byTable(table, checked, o)));
       }),
     );
+  });
+
+  it.each(RECORDS)('%s: each read or checked key alone fills its fields, and alone makes the object unreadable', (_name, fromJson, table, checked) => {
+    const keys = [...new Set([...table.map(([, key]) => key), ...checked])];
+    for (const key of keys) {
+      const filled = Object.entries({ ...fromJson({ [key]: 'x' }) }).filter(([, v]) => v !== undefined).map(([f]) => f);
+      expect(filled, key).toEqual(table.filter(([, k]) => k === key).map(([f]) => f));
+      for (const bad of [0, false, ['x'], { nested: 'x' }]) {
+        expect(() => fromJson({ [key]: bad }), key).toThrow(`The value under "${key}" is`);
+      }
+    }
   });
 
   it('starts each row from absent fields, also after a row of another shape', () => {

@@ -136,8 +136,31 @@ export class FieldReader<R> {
   }
 }
 
+/** The user-timing measure of each decode; the bench and the browser's profiler read it. */
+export const DECODE_MEASURE = 'decodeList';
+
+// Where there is a user-timing clock (browsers, Node); the test DOM has none.
+const timeline = typeof performance !== 'undefined' && typeof performance.measure === 'function' ? performance : undefined;
+
+// The first row of the last answer of each kind of record. The engine forgets an object shape once no object
+// of it is left, and throws away with it the compiled record constructor that reads rows of that shape: after
+// a collection between two searches the next answer would be read by slow code until it is compiled again.
+// One row per kind (a few kB) keeps the shape, and the compiled reader, from one answer to the next.
+const shapeKeepers = new Map<(obj: unknown) => unknown, JsonObject>();
+
+function readInOrder<T>(rows: readonly unknown[], fromJson: (obj: unknown) => T): T[] {
+  const out: T[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    const item: unknown = rows[i];
+    if (!isJsonObject(item)) throw new UnreadableAnswer(`Element ${i} of the answer is ${kindOf(item)}, not an object`);
+    out.push(fromJson(item));
+  }
+  return out;
+}
+
 /** Parses a list answer and builds one record per object, in the array's order. */
 export function decodeList<T>(body: string, fromJson: (obj: unknown) => T): T[] {
+  const start = timeline?.now() ?? 0;
   let parsed: unknown;
   try {
     parsed = JSON.parse(body);
@@ -145,12 +168,29 @@ export function decodeList<T>(body: string, fromJson: (obj: unknown) => T): T[] 
     throw new UnreadableAnswer('The answer is not JSON', { cause: e });
   }
   if (!Array.isArray(parsed)) throw new UnreadableAnswer(`The answer is ${kindOf(parsed)}, not a JSON array`);
-  const n = parsed.length;
-  const out: T[] = [];
-  for (let i = 0; i < n; i++) {
-    const item: unknown = parsed[i];
-    if (!isJsonObject(item)) throw new UnreadableAnswer(`Element ${i} of the answer is ${kindOf(item)}, not an object`);
-    out.push(fromJson(item));
+  const rows: unknown[] = parsed;
+  const n = rows.length;
+  const first: unknown = rows[0];
+  // Read from the last row, letting go of each: the parser's last rows are still in the young generation, and
+  // read first they die there instead of being copied by the collections that the new records set off.
+  let out: T[] = [];
+  try {
+    for (let i = n - 1; i >= 0; i--) {
+      const item: unknown = rows[i];
+      if (!isJsonObject(item)) throw new UnreadableAnswer(`Element ${i} of the answer is ${kindOf(item)}, not an object`);
+      out.push(fromJson(item));
+      rows[i] = undefined;
+    }
+    out.reverse();
+  } catch {
+    // Unreadable: read it again in order, so that the failure names the first bad row, as it would in one pass.
+    out = readInOrder(JSON.parse(body) as unknown[], fromJson);
+  }
+  if (n > 0) shapeKeepers.set(fromJson, first as JsonObject);
+  if (timeline) {
+    // One entry at a time: the timeline keeps every measure until it is cleared.
+    timeline.clearMeasures(DECODE_MEASURE);
+    timeline.measure(DECODE_MEASURE, { start, detail: { rows: n, chars: body.length } });
   }
   return out;
 }
