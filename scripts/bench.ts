@@ -3,6 +3,7 @@
 // Then the browser figures, each a ratio measured side by side in one run.
 import { Employee, EMPLOYEE_FIELDS } from '../src/records/Employee';
 import { decodeList } from '../src/records/json';
+import { benchFirstLoad } from './bench/firstLoad';
 import { benchPdf } from './bench/pdf';
 import { benchPickerOpen } from './bench/pickerOpen';
 import { benchSearchRoad } from './bench/searchRoad';
@@ -171,8 +172,9 @@ if (worst > GOAL) console.log(`Goal missed: ${worst.toFixed(2)}x`);
 
 // The same decode in the page, as part of the whole road from a press of Search to the first rows painted.
 await benchSearchRoad();
-// No goal yet: the first figure of a series, printed to compare runs against.
+// The picker has no goal yet: its first figure of a series, printed to compare runs against.
 await benchPickerOpen();
+// These print their goals beside their figures.
 await benchTable();
 await benchPdf();
-await (await import('./bench/firstLoad')).benchFirstLoad();
+await benchFirstLoad();
