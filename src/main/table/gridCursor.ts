@@ -102,3 +102,8 @@ export function scrollToShow(view: View, box: Box, cover: number): { top: number
   else if (box.right > left + view.width) left = box.right - view.width;
   return { top: Math.max(0, top), left: Math.max(0, left) };
 }
+
+/** A column's place among the grid's columns as told to assistive technology: counted from 1, after the tick column. */
+export function ariaColumn(column: number, tick: boolean): number {
+  return column + (tick ? 2 : 1);
+}
