@@ -11,7 +11,7 @@ import { chromium, type Browser, type Page, type Request } from 'playwright-core
 import { build } from 'vite';
 import { DEMO_USER, startServer } from '../../devbackend/server';
 import { freeSession } from '../../e2e/app';
-import { findChromium } from '../../e2e/harness';
+import { chromiumOr } from './chromiumOr';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const GOAL_KB = 150;
@@ -168,13 +168,8 @@ async function slowLoad(browser: Browser, url: string): Promise<SlowLoad> {
 
 /** Prints the figures; returns false when they could not be taken here. */
 export async function benchFirstLoad(): Promise<boolean> {
-  let executablePath: string;
-  try {
-    executablePath = findChromium();
-  } catch (err) {
-    console.log(`First load: skipped (${(err as Error).message})`);
-    return false;
-  }
+  const executablePath = chromiumOr('First load');
+  if (!executablePath) return false;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'moravel-first-load-'));
   const outDir = path.join(dir, 'dist');
   try {

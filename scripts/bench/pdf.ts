@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { staticHandler } from '../../devbackend/static';
-import { findChromium } from '../../e2e/harness';
+import { chromiumOr } from './chromiumOr';
 import type { Checked } from './pdfPage/check';
 import type { Writer } from './pdfPage/main';
 
@@ -69,13 +69,8 @@ async function measure(page: Page, rows: number, runs: number): Promise<{ ms: Re
 
 /** Builds the bench page, serves it on loopback and prints each figure as ours / peer. */
 export async function benchPdf(): Promise<PdfFigures | undefined> {
-  let executablePath: string;
-  try {
-    executablePath = findChromium();
-  } catch (err) {
-    console.log(`PDF report: skipped (${(err as Error).message})`);
-    return undefined;
-  }
+  const executablePath = chromiumOr('PDF report');
+  if (!executablePath) return undefined;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'moravel-pdf-bench-'));
   try {
     await build({

@@ -13,7 +13,7 @@ import { build } from 'vite';
 import { openDatabase, prepareInsert, REFERENCE_LISTS } from '../../devbackend/db';
 import { mukimNames } from '../../devbackend/places';
 import { startServer } from '../../devbackend/server';
-import { findChromium } from '../../e2e/harness';
+import { chromiumOr } from './chromiumOr';
 import type { PickerOpening } from './pickerBenchApi';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -63,13 +63,8 @@ async function openOnce(page: Page, size: number, firstMukim: string): Promise<P
 
 /** Prints the figure; returns false when it could not be measured here. */
 export async function benchPickerOpen(): Promise<boolean> {
-  let executablePath: string;
-  try {
-    executablePath = findChromium();
-  } catch (err) {
-    console.log(`Mukim picker open: skipped (${(err as Error).message})`);
-    return false;
-  }
+  const executablePath = chromiumOr('Mukim picker open');
+  if (!executablePath) return false;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'moravel-bench-'));
   const outDir = path.join(dir, 'page');
   try {

@@ -15,7 +15,7 @@ import { build } from 'vite';
 import { SEED_COUNTS } from '../../devbackend/seed';
 import { startServer } from '../../devbackend/server';
 import { button, signIn } from '../../e2e/app';
-import { findChromium } from '../../e2e/harness';
+import { chromiumOr } from './chromiumOr';
 import { ACTIONS_PATH } from '../../src/platform/defaults';
 import { DECODE_MEASURE } from '../../src/records/json';
 
@@ -292,13 +292,8 @@ function print(f: SizeFigures): boolean {
 
 /** Builds the app, runs the road for each size and prints it; tells whether the decode met its goal in every size. */
 export async function benchSearchRoad(): Promise<boolean> {
-  let executablePath: string;
-  try {
-    executablePath = findChromium();
-  } catch (err) {
-    console.log(`Search road: skipped (${(err as Error).message})`);
-    return false;
-  }
+  const executablePath = chromiumOr('Search road');
+  if (!executablePath) return false;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'moravel-road-'));
   const outDir = path.join(dir, 'dist');
   try {

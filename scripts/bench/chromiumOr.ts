@@ -1,0 +1,11 @@
+import { findChromium } from '../../e2e/harness';
+
+/** Chromium for one bench line, or nothing, with a line saying that figure was skipped and why. */
+export function chromiumOr(line: string): string | undefined {
+  try {
+    return findChromium();
+  } catch (err) {
+    console.log(`${line}: skipped (${(err as Error).message})`);
+    return undefined;
+  }
+}
