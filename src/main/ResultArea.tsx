@@ -29,7 +29,7 @@ export const ResultArea = memo(function ResultArea({ state }: Props) {
       // Room at the right, so the last column can be scrolled clear of the floating buttons.
       aria-busy={searching} sx={{ flexShrink: 0, pr: `${FLOATING_ROOM}px`, ...(searching ? olderAnswer : undefined) }}>
       {failed && <Alert severity="error" sx={{ ...besideButtons, my: 1 }}>{SEARCH_FAILED_MESSAGE}</Alert>}
-      <DataBody host={state} empty={empty ? NO_ROWS_MESSAGE : undefined} />
+      <DataBody host={state} empty={empty ? NO_ROWS_MESSAGE : undefined} rightCover={FLOATING_ROOM} />
     </Box>
   );
 });

@@ -28,6 +28,8 @@ export interface ResultTableProps {
   timers?: Timers;
   /** A line under the header in place of rows, when there are none. */
   empty?: ReactNode;
+  /** How much of the view's right edge floating buttons cover: a cell the keys move to is scrolled clear of them. */
+  rightCover?: number;
 }
 
 /**
@@ -35,7 +37,7 @@ export interface ResultTableProps {
  * what is in view. It has no scroll of its own: its rows scroll with the page
  * it is on, both ways, under a heading row that stays at the top.
  */
-export function ResultTable({ host, layout, openUrl = openInNewTab, timers = browserTimers, empty }: ResultTableProps) {
+export function ResultTable({ host, layout, openUrl = openInNewTab, timers = browserTimers, empty, rightCover = 0 }: ResultTableProps) {
   const inputs = useTableInputs(host, layout);
   const { rows } = inputs;
   const columns = columnsOf(layout);
@@ -55,7 +57,7 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
 
   const sortBy = (i: number) => sortByHeader(host, layout, i, pressDirection(host, i));
   const { gridRef, drawnAt, stop, handlers } = useGridFocus({
-    rows, columns, selectable, vRows, vCols, scroller, offset, geometry, rowV, colV,
+    rows, columns, selectable, vRows, vCols, scroller, offset, geometry, rowV, colV, rightCover,
     onHeadPress: (c) => {
       if (c < 0) pressSelectAll(host, rows as Employee[]);
       else if (columns[c]?.sort) sortBy(c);

@@ -39,4 +39,12 @@ describe('the scroll that shows a cell', () => {
   ])('$what', ({ box, to }) => {
     expect(scrollToShow(view, box, 30)).toEqual(to);
   });
+
+  it.each([
+    { what: 'clear of the buttons: no move', box: { top: 1100, bottom: 1128, left: 300, right: 500 }, to: { top: 1000, left: 200 } },
+    { what: 'under the buttons: scrolled clear of them', box: { top: 1100, bottom: 1128, left: 450, right: 560 }, to: { top: 1000, left: 220 } },
+    { what: 'wider than what the buttons leave: its left edge', box: { top: 1100, bottom: 1128, left: 300, right: 660 }, to: { top: 1000, left: 300 } },
+  ])('with floating buttons over the right 60: $what', ({ box, to }) => {
+    expect(scrollToShow(view, box, 30, 60)).toEqual(to);
+  });
 });

@@ -91,15 +91,17 @@ export interface View {
 
 /**
  * The scroll position that brings `box` fully into `view`, moving as little
- * as it can; `cover` is how much of the view's top the sticky heading hides.
- * A box wider than the view shows its left edge.
+ * as it can; `cover` is how much of the view's top the sticky heading hides,
+ * `coverRight` how much of its right edge floating buttons hide.
+ * A box wider than what is left of the view shows its left edge.
  */
-export function scrollToShow(view: View, box: Box, cover: number): { top: number; left: number } {
+export function scrollToShow(view: View, box: Box, cover: number, coverRight = 0): { top: number; left: number } {
   let { top, left } = view;
   if (box.top - cover < top) top = box.top - cover;
   else if (box.bottom > top + view.height) top = box.bottom - view.height;
-  if (box.left < left || box.right - box.left > view.width) left = box.left;
-  else if (box.right > left + view.width) left = box.right - view.width;
+  const width = Math.max(0, view.width - coverRight);
+  if (box.left < left || box.right - box.left > width) left = box.left;
+  else if (box.right > left + width) left = box.right - width;
   return { top: Math.max(0, top), left: Math.max(0, left) };
 }
 

@@ -20,6 +20,8 @@ export interface GridFocusInputs extends TableVirtualizers {
   scroller: () => HTMLElement | null;
   offset: Offset;
   geometry: Geometry;
+  /** How much of the view's right edge floating buttons cover. */
+  rightCover: number;
   /** Enter or a released Space on a heading cell (-1: the tick column). */
   onHeadPress: (column: number) => void;
   /** Enter on a body cell, or a released Space on a tick: what a tap there does. */
@@ -48,7 +50,7 @@ export interface GridFocus {
  * scrolled to show the cell the keys moved to.
  */
 export function useGridFocus({
-  rows, columns, selectable, vRows, vCols, scroller, offset, geometry, rowV, colV, onHeadPress, onCellPress,
+  rows, columns, selectable, vRows, vCols, scroller, offset, geometry, rowV, colV, rightCover, onHeadPress, onCellPress,
 }: GridFocusInputs): GridFocus {
   // The keyboard's cell, by position; the one Tab stop of the table.
   const shape: GridShape = { rows: rows.length, columns: columns.length, tick: selectable, pageRows: 1 };
@@ -104,7 +106,7 @@ export function useGridFocus({
     // The heading sticks to the view's top once the page scrolls past it.
     const top = to.row < 0 ? Math.min(offset.top, view.top) : offset.top + HEADING_HEIGHT + to.row * ROW_HEIGHT;
     const bottom = top + (to.row < 0 ? HEADING_HEIGHT : ROW_HEIGHT);
-    const next = scrollToShow(view, { top, bottom, left, right }, to.row < 0 ? 0 : HEADING_HEIGHT);
+    const next = scrollToShow(view, { top, bottom, left, right }, to.row < 0 ? 0 : HEADING_HEIGHT, rightCover);
     if (next.top === view.top && next.left === view.left) return;
     page.scrollTop = next.top;
     page.scrollLeft = next.left;
