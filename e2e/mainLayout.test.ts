@@ -61,12 +61,14 @@ test('on a phone the page is one scroll: it ends at the last row, and sideways e
     }).length;
   });
   assert.ok(inView > 20, `${inView} cells of the last column in view`);
-  for (let i = 0; i < (await lastColumn.count()); i++) {
-    const c = lastColumn.nth(i);
-    const box = (await c.boundingBox())!;
-    if (box.y < 90 || box.y + box.height > PHONE.height) continue;
-    assert.equal(await pressable(c), true, `last-column cell at y ${Math.round(box.y)}`);
-  }
+  // All in one turn of the page: the rows may move to other elements once the scroll has settled.
+  const covered = await lastColumn.evaluateAll((els, bottom) => els.flatMap((el) => {
+    const r = el.getBoundingClientRect();
+    if (r.top < 90 || r.bottom > bottom) return [];
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && (hit === el || el.contains(hit)) ? [] : [Math.round(r.top)];
+  }), PHONE.height);
+  assert.deepEqual(covered, [], 'last-column cells covered at these heights');
   // The heading row stays at the top while the rows scroll under it.
   const head = t.getByRole('columnheader').last();
   assert.ok(Math.abs((await head.boundingBox())!.y - (await body.boundingBox())!.y) < 1, 'the heading row stays at the top');
