@@ -10,12 +10,12 @@ import type { SearchFieldDef } from './searchFields';
 const SMALL_TEXT = { fontSize: 12, '@media (pointer: coarse)': { fontSize: 16 } };
 
 /**
- * The keyboard's search key (Enter) in the text itself searches; Shift+Enter still breaks a line
- * in the fields that grow. Keys on the buttons beside the text are theirs: Enter there presses the button.
+ * The keyboard's search key (Enter), on the text input itself, searches; Shift+Enter still breaks a line
+ * in the fields that grow. The buttons beside the text keep their keys: Enter there presses the button.
  */
 export function searchOnEnter(state: DataTableDemoState) {
   return (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing || e.target !== e.currentTarget) return;
+    if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
     e.preventDefault();
     state._getEmployees();
   };

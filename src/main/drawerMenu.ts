@@ -11,14 +11,12 @@ export interface DrawerEntry {
   title: string;
   icon: DrawerIcon;
   run: (state: DataTableDemoState) => void;
-  /** The page the entry opens, when it opens one. */
-  opens?: PageOpening;
   /** The list's own title size instead of the menu's 13. */
   defaultSize?: true;
 }
 
 /** An entry that opens a page: the entry carries it, the screen opens it. */
-const opens = (page: PageOpening) => ({ opens: page, run: (s: DataTableDemoState) => s.menuOpen(page) });
+const opens = (page: PageOpening) => ({ run: (s: DataTableDemoState) => s.menuOpen(page) });
 
 /** The drawer's menu, top to bottom; 'divider' is a line between groups. */
 export const DRAWER_MENU: readonly (DrawerEntry | 'divider')[] = [

@@ -25,7 +25,7 @@ export abstract class Searches extends ResultState {
 
   private readonly latest = new LatestRequest();
   protected readonly session = new SessionWatch(this.deps, {
-    whileOpen: (promise) => this.whileOpen(promise),
+    whileOpen: this.lifetime.whileOpen,
     signedIn: () => this._showProgress(MAIN_TITLE),
     signedOut: () => this.clearRows(),
     removeKept: () => this.pdfApi().removeReport(),
@@ -35,7 +35,7 @@ export abstract class Searches extends ResultState {
     this.own(this.latest);
     void this._getUserDetails();
     const statesRead = this.checkStateName();
-    if (!this.deps.isWindows()) void this.connection.checkconnection();
+    void this.connection.checkconnection();
     this.searchSummary = '';
     this.selectedRadio = 1;
     this.body.heightFactor = 4.5;
@@ -91,7 +91,7 @@ export abstract class Searches extends ResultState {
 
   /** Starts a search with the card as it is now; the answer is handled later. Option 2 searches the case register. */
   _getEmployees(): void {
-    if (!this.deps.isWindows()) void this.connection.checkconnection();
+    void this.connection.checkconnection();
     void this.checklogin();
     if (String(this.selectedRadio) === '2') {
       this._getEmployeesCaseRegister();
@@ -104,7 +104,7 @@ export abstract class Searches extends ResultState {
   }
 
   _getEmployeesCaseRegister(): void {
-    if (!this.deps.isWindows()) void this.connection.checkconnection();
+    void this.connection.checkconnection();
     void this.checklogin();
     const search = { ...this.searchForm(), optionTable: '2' };
     const { services } = this.deps.backend;
@@ -124,7 +124,7 @@ export abstract class Searches extends ResultState {
   /** The start-up's own mukim-list post ("action" before "Company"); nobody keeps the list. */
   async getMukimList(): Promise<Mukim[]> {
     const { deps } = this;
-    if (!deps.isWindows()) void this.connection.checkconnection();
+    void this.connection.checkconnection();
     const prefs = await this.whileOpen(deps.obtainPreferences());
     const form = new FormFields().set('action', 'GET_ALL_MUKIM').set('Company', prefs.get('companydatabase'));
     const res = await this.whileOpen(deps.backend.http.postForm(endpointUrl(ACTIONS_PATH), form));

@@ -4,6 +4,7 @@ import type { PreferenceStore } from '../platform/prefs';
 import { noSessionToken } from '../platform/settings';
 import { postLogin } from '../backend/loginPost';
 import type { ScreenDeps } from '../app/deps';
+import type { ScreenLifetime } from '../app/ScreenState';
 import { MyApp } from './MyApp';
 
 export const SESSION_LOST_MESSAGE = 'Another user is logged in!';
@@ -25,9 +26,7 @@ export const LOGOUT_WRITES: readonly (readonly [string, string])[] = [
 ];
 
 /** What the session watch asks of the screen it serves. */
-export interface SessionScreen {
-  /** Resolves like `promise` while the screen is open; never settles once it closed. */
-  whileOpen<T>(promise: Promise<T>): Promise<T>;
+export interface SessionScreen extends Pick<ScreenLifetime, 'whileOpen'> {
   /** The re-check found the sign-in still good. */
   signedIn(): void;
   /** A logout is leaving the screen: it forgets what it showed. */
