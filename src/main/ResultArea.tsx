@@ -13,7 +13,7 @@ const olderAnswer = { opacity: 0.55, transition: 'opacity 150ms linear 300ms' } 
 
 /**
  * The table area under the search card. It renders on a new answer, a sort in place
- * (`tableVersion`) and a change of option, never on typing in the card.
+ * (`tableVersion`), a change of option and a search's start and end, never on typing in the card.
  */
 export const ResultArea = memo(function ResultArea({ state }: Props) {
   const option = useScreenField(state, (s) => s.selectedRadio);

@@ -4,7 +4,7 @@ import type { Employee } from '../../records/Employee';
 import type { Geometry } from './geometry';
 import { ariaColumn } from './gridCursor';
 import type { AnyColumn, Layout } from './layout';
-import { pressSelectAll, selectAllState } from './selection';
+import { selectAllState } from './selection';
 import { arrowColumn, shownOrder } from './sorting';
 import type { TableHost } from './TableHost';
 import type { Inputs } from './useTableInputs';
@@ -17,11 +17,12 @@ interface HeaderRowProps {
   geometry: Geometry;
   vCols: VirtualItem[];
   stop: (row: number, column: number) => 0 | -1;
-  sortBy: (column: number) => void;
+  /** A press on a heading cell: -1 is the tick cell. */
+  onPress: (column: number) => void;
 }
 
 /** The heading row: the select-all tick and the drawn columns' headers, sortable ones with their arrow and order. */
-export function HeaderRow({ host, layout, inputs, columns, geometry, vCols, stop, sortBy }: HeaderRowProps) {
+export function HeaderRow({ host, layout, inputs, columns, geometry, vCols, stop, onPress }: HeaderRowProps) {
   const { rows, selected, version } = inputs;
   const selectable = layout.selectable;
   // Counting the ticked rows walks the whole answer: once per change of the ticks, not per scrolled frame.
@@ -44,7 +45,7 @@ export function HeaderRow({ host, layout, inputs, columns, geometry, vCols, stop
             aria-checked={selectState === 'all' ? true : selectState === 'some' ? 'mixed' : false}
             className="tick all"
             tabIndex={stop(-1, -1)}
-            onClick={() => pressSelectAll(host, rows as Employee[])}
+            onClick={() => onPress(-1)}
           />
         </div>
       )}
@@ -61,7 +62,7 @@ export function HeaderRow({ host, layout, inputs, columns, geometry, vCols, stop
             className={'h' + (c.align === 'right' ? ' r' : '') + (first ? ' first' : '') + (c.sort ? ' s' : '')}
             style={{ left: geometry.starts[vc.index], width: c.width, paddingLeft: first ? layout.firstHeaderInset : undefined }}
             tabIndex={stop(-1, vc.index)}
-            onClick={c.sort ? () => sortBy(vc.index) : undefined}
+            onClick={c.sort ? () => onPress(vc.index) : undefined}
           >
             <span className="ht" style={c.headerBox ? { width: c.headerBox } : undefined}>{c.header}</span>
             {arrow === vc.index && <span className="arrow" aria-hidden="true">{host.sortAscending ? '↑' : '↓'}</span>}

@@ -55,13 +55,14 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
   const gridHeight = HEADING_HEIGHT + rows.length * ROW_HEIGHT;
   const height = emptyLine ? HEADING_HEIGHT + ROW_HEIGHT : gridHeight;
 
-  const sortBy = (i: number) => sortByHeader(host, layout, i, pressDirection(host, i));
+  // A heading cell's press, by pointer or key: the tick cell selects all, a sortable header sorts.
+  const pressHead = (c: number) => {
+    if (c < 0) pressSelectAll(host, rows as Employee[]);
+    else sortByHeader(host, layout, c, pressDirection(host, c));
+  };
   const { gridRef, drawnAt, stop, handlers } = useGridFocus({
     rows, columns, selectable, vRows, vCols, scroller, offset, geometry, rowV, colV, rightCover,
-    onHeadPress: (c) => {
-      if (c < 0) pressSelectAll(host, rows as Employee[]);
-      else if (columns[c]?.sort) sortBy(c);
-    },
+    onHeadPress: pressHead,
     onCellPress: presses.tap,
   });
 
@@ -85,7 +86,7 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
         style={{ height: gridHeight }}
         {...handlers}
       >
-        <HeaderRow host={host} layout={layout} inputs={inputs} columns={columns} geometry={geometry} vCols={vCols} stop={stop} sortBy={sortBy} />
+        <HeaderRow host={host} layout={layout} inputs={inputs} columns={columns} geometry={geometry} vCols={vCols} stop={stop} onPress={pressHead} />
         <BodyRows
           host={host}
           layout={layout}

@@ -146,7 +146,9 @@ export function useGridFocus({
   const handlers = {
     onKeyDown: (e: KeyboardEvent) => {
       if (e.altKey) return;
-      const to = moveCell(at, e.key, e.ctrlKey || e.metaKey, { ...shape, pageRows: pageRows() });
+      // Only the page keys need the view's height, which may cost a layout.
+      const paging = e.key === 'PageUp' || e.key === 'PageDown';
+      const to = moveCell(at, e.key, e.ctrlKey || e.metaKey, paging ? { ...shape, pageRows: pageRows() } : shape);
       if (to) {
         e.preventDefault();
         goTo(to);
