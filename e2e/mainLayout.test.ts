@@ -29,7 +29,7 @@ async function signInOnPhone(): Promise<{ page: Page; rows: number }> {
   return { page, rows };
 }
 
-test('on a phone the page is one scroll: it ends at the last row, and sideways every last cell and clear button is clear of the floating buttons', async () => {
+test('on a phone the page is one scroll: it ends at the last row, and sideways every cell of the last column is clear of the floating buttons', async () => {
   const { page, rows } = await signInOnPhone();
   assert.ok(rows > 100, `the first search answered ${rows} rows`);
   const body = mainBody(page);

@@ -4,6 +4,7 @@
 import { Employee, EMPLOYEE_FIELDS } from '../src/records/Employee';
 import { decodeList } from '../src/records/json';
 import { benchFirstLoad } from './bench/firstLoad';
+import { median } from './bench/measure';
 import { benchPdf } from './bench/pdf';
 import { benchPickerOpen } from './bench/pickerOpen';
 import { benchSearchRoad } from './bench/searchRoad';
@@ -103,12 +104,6 @@ function saleBody(rows: number): string {
   const list = new Array(rows);
   for (let i = 0; i < rows; i++) list[i] = saleRow(i, r);
   return JSON.stringify(list);
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
 // Keeps results reachable until the clock has stopped.

@@ -11,7 +11,7 @@ import { chromium, type Browser, type Page, type Request } from 'playwright-core
 import { build } from 'vite';
 import { DEMO_USER, startServer } from '../../devbackend/server';
 import { freeSession } from '../../e2e/app';
-import { chromiumOr } from './chromiumOr';
+import { chromiumOr, median } from './measure';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const GOAL_KB = 150;
@@ -25,12 +25,6 @@ const RUN_WINDOW_MS = 500;
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const files = (n: number) => `${n} file${n === 1 ? '' : 's'}`;
-
-const median = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 interface Script {
   path: string;
@@ -53,7 +47,7 @@ async function scriptOf(request: Request): Promise<Script> {
   };
 }
 
-/** Every script the page asks for, in order; `finished` waits until each has been answered. */
+/** Every script the page asks for, in order; `read` gives those of a span, each once it has been answered. */
 function watchScripts(page: Page) {
   const requests: Request[] = [];
   page.on('request', (r) => {

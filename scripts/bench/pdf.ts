@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { staticHandler } from '../../devbackend/static';
-import { chromiumOr } from './chromiumOr';
+import { chromiumOr, median } from './measure';
 import type { Checked } from './pdfPage/check';
 import type { Writer } from './pdfPage/main';
 
@@ -34,12 +34,6 @@ const SIZES = [
   { rows: 1_000, runs: 7 },
   { rows: 10_000, runs: 3 },
 ] as const;
-
-const median = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 async function runOnce(page: Page, writer: Writer): Promise<number> {
   await page.evaluate(() => (globalThis as { gc?: () => void }).gc?.());

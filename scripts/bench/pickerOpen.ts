@@ -13,7 +13,7 @@ import { build } from 'vite';
 import { openDatabase, prepareInsert, REFERENCE_LISTS } from '../../devbackend/db';
 import { mukimNames } from '../../devbackend/places';
 import { startServer } from '../../devbackend/server';
-import { chromiumOr } from './chromiumOr';
+import { chromiumOr, median } from './measure';
 import type { PickerOpening } from './pickerBenchApi';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -45,12 +45,6 @@ function seedMukims(dbFile: string): Map<number, string> {
   db.close();
   return first;
 }
-
-const median = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 async function openOnce(page: Page, size: number, firstMukim: string): Promise<PickerOpening> {
   // A collection now, so that garbage of the last opening does not land in this one.

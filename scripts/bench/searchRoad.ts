@@ -15,7 +15,7 @@ import { build } from 'vite';
 import { SEED_COUNTS } from '../../devbackend/seed';
 import { startServer } from '../../devbackend/server';
 import { button, signIn } from '../../e2e/app';
-import { chromiumOr } from './chromiumOr';
+import { chromiumOr, median } from './measure';
 import { ACTIONS_PATH } from '../../src/platform/defaults';
 import { DECODE_MEASURE } from '../../src/records/json';
 
@@ -64,12 +64,6 @@ interface Phases {
   decodeRatio: number;
   parse: number;
 }
-
-const median = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 function phasesOf(p: Press): Phases {
   return {
@@ -164,7 +158,7 @@ async function loadBody(page: Page, form: string) {
   }, [ACTIONS_PATH, form] as const);
 }
 
-/** JSON.parse of the kept body, timed in the page from a collected heap, as each press starts. */
+/** JSON.parse of the kept body, timed in the page from a collected heap, right after each press. */
 function parseOnce(page: Page): Promise<number> {
   return page.evaluate(() => {
     (globalThis as { gc?: () => void }).gc?.();

@@ -13,12 +13,12 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
-import { findChromium } from '../../e2e/harness';
+import { chromiumOr, median } from './measure';
 
 export interface TableFigures {
   ours: Figures;
   theirs: Figures;
-  /** Every ratio at most 0.5, our sort within 100 ms and our table within 1,500 nodes. */
+  /** First rows, sort and dropped frames at most 0.5 of AG Grid's, our sort within 100 ms and our table within 1,500 nodes. */
   met: boolean;
 }
 
@@ -89,12 +89,6 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
   });
 }
 
-const median = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-
 type BenchApi = {
   prepare(count: number, seed: number): Promise<void>;
   show(): Promise<number>;
@@ -141,9 +135,9 @@ const summary = (runs: Figures[]): Figures => ({
 });
 
 /** Both grids, their page loads taken in turn, so that a busy moment of the machine falls on both. */
-async function measure(url: string): Promise<{ ours: Figures; theirs: Figures }> {
+async function measure(url: string, executablePath: string): Promise<{ ours: Figures; theirs: Figures }> {
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
@@ -170,14 +164,16 @@ function line(label: string, ours: number, theirs: number, unit: string, goal = 
 }
 
 /** Builds the bench page, runs both grids and prints each figure as ours / theirs. */
-export async function benchTable(): Promise<TableFigures> {
+export async function benchTable(): Promise<TableFigures | undefined> {
+  const executablePath = chromiumOr('Result table');
+  if (!executablePath) return undefined;
   const dir = mkdtempSync(join(tmpdir(), 'moravel-table-bench-'));
   const { server, url } = await (async () => {
     await buildPage(dir);
     return serve(dir);
   })();
   try {
-    const { ours, theirs } = await measure(url);
+    const { ours, theirs } = await measure(url, executablePath);
     console.log(
       `Result table in the app's styles, ${ROWS.toLocaleString('en-US')} sale rows, ${VIEWPORT.width}x${VIEWPORT.height}, ` +
         `median of ${LOADS} page loads, a fast drag through ${DRAG_ROWS.toLocaleString('en-US')} rows in ${DRAG_MS / 1000} s ` +
@@ -201,6 +197,6 @@ export async function benchTable(): Promise<TableFigures> {
 // Run on its own: npx tsx scripts/bench/table.ts
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   benchTable().then((f) => {
-    if (!f.met) process.exitCode = 1;
+    if (!f?.met) process.exitCode = 1;
   });
 }

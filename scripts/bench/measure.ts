@@ -9,3 +9,9 @@ export function chromiumOr(line: string): string | undefined {
     return undefined;
   }
 }
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
