@@ -45,7 +45,7 @@ export default tseslint.config(
   // A screen area imports another only for the page it pushes.
   layer(['src/lists/**'], ['session', 'main', 'views', 'forms']),
   layer(['src/session/**'], ['lists', 'main', 'views', 'forms']),
-  // The main screen pushes pages of every other area and hands the frame back to the login app.
   layer(['src/views/**'], ['session', 'main']),
   layer(['src/forms/**'], ['session', 'main', 'views']),
+  // src/main has no rule of its own: it pushes pages of every other area and hands the frame back to the login app.
 );

@@ -117,7 +117,7 @@ export interface AppFrameProps {
 }
 
 /**
- * An app frame: a navigation stack of its own and a snack-bar queue of its
+ * An app frame: a navigation stack of its own and a snack bar of its
  * own. Nested inside a page, its stack is a child of that page's stack so the
  * back button reaches the innermost page first.
  */

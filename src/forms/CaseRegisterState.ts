@@ -1,10 +1,9 @@
 import type { CaseRegisterFields } from '../backend/ServicesList';
-import { isEmail } from '../app/emailPattern';
+import { INVALID_EMAIL, isEmail } from '../app/emailPattern';
 import { saveRule } from '../app/writeAction';
 import { CASE_DATES, CASE_SAVE_KEYS, CASE_STEPS, CASE_VALUES, type CasePick, type CaseValue } from './caseRegisterFields';
 import { isValidDate } from './dates';
 import type { CaseRegisterInputs } from './formInputs';
-import { INVALID_EMAIL } from '../app/emailPattern';
 import { blank, FormState, type FormDeps } from './FormState';
 import { isNumberText, plainNumber } from './numbers';
 import {

@@ -13,7 +13,6 @@ import type { OfficerName, PickDef } from './pickDefs';
 
 export type FormDeps = Pick<ScreenDeps, 'nav' | 'snackBars' | 'hideKeyboard' | 'backend'>;
 
-
 /** A required text of blanks only is as empty as the empty text. */
 export const blank = (text: string): boolean => text.trim() === '';
 

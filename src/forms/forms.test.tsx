@@ -31,7 +31,7 @@ const step = (title: string) => act(() => screen.getByText(title, { selector: '[
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
 
 // A whole form renders slowly in jsdom.
-describe('case form view', { timeout: 20_000 }, () => {
+describe('case form view', () => {
   it('shows the Property step with its fields and only "NEXT"; a header tap shows "SAVE" and "BACK"', () => {
     host(screenCaseRegister, {});
     expect(screen.getByRole('heading', { name: 'Case Register' })).toBeInTheDocument();
@@ -132,7 +132,7 @@ describe('case form view', { timeout: 20_000 }, () => {
   });
 });
 
-describe('indication form view', { timeout: 20_000 }, () => {
+describe('indication form view', () => {
   it('the Confirm step sums up the form as it stands, blanks kept', () => {
     host(screenIndication, indicationFixture);
     expect(screen.getByRole('heading', { name: 'Property Indication' })).toBeInTheDocument();
@@ -165,7 +165,7 @@ describe('indication form view', { timeout: 20_000 }, () => {
   });
 });
 
-describe('a failed save check in view', { timeout: 20_000 }, () => {
+describe('a failed save check in view', () => {
   it.each<[string, PageComponent<object, never>, object, string, string, string]>([
     // The field is on the first step, far below where the save was pressed.
     ['indication, the price info on another step', screenIndication, { ...indicationFixture, priceinfo: '' }, 'Confirm', 'Please enter/select the Property Info', 'Price Info'],

@@ -5,7 +5,6 @@ import {
 } from './officerAnswers';
 import { BankFilter, OfficerFilter } from './pickers';
 
-
 /** The officer screen: five fields, saved and deleted on the backend. */
 export class OfficerState extends MaintenanceState {
   officer = '';

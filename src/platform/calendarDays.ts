@@ -17,9 +17,14 @@ export function dayText(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** A local moment to the second, "2024-03-05 14:07:09". */
+export function secondText(date: Date): string {
+  return `${dayText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
 /** A picked moment as a console line shows it, "2024-03-05 00:00:00.000". */
 export function momentText(date: Date): string {
-  return `${dayText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+  return `${secondText(date)}.${pad(date.getMilliseconds(), 3)}`;
 }
 
 /** The earliest day a date sheet offers: 5 March 2016, local midnight. A new Date each call, so no sheet can move another's. */
