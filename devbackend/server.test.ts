@@ -1,5 +1,6 @@
 // @vitest-environment node
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -65,6 +66,41 @@ describe('under load', () => {
     const answers = await Promise.all([post(server, REGISTER_PATH, user), post(server, REGISTER_PATH, { ...user, password: 'race-pass-2' })]);
     expect(answers.map((a) => a.status)).toEqual([200, 200]);
     expect(answers.map((a) => JSON.parse(a.text)).sort()).toEqual(['Error', 'Success']);
+  });
+});
+
+describe('a body over the limit', () => {
+  // One kept-alive connection for every request, as a browser reuses it.
+  function send(agent: http.Agent, body: string): Promise<{ status: number; text: string }> {
+    return new Promise((resolve, reject) => {
+      const req = http.request(
+        { host: '127.0.0.1', port: server.port, path: LOGIN_PATH, method: 'POST', agent,
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
+  it('is refused, and every later request on the connection is answered', async () => {
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const valid = new URLSearchParams({ username: DEMO_USER.username, password: 'wrong-pass', token1: DEFAULT_NO_SESSION_TOKEN }).toString();
+    try {
+      expect((await send(agent, valid)).status).toBe(200);
+      const big = await send(agent, 'username=' + 'x'.repeat(1.5 * 2 ** 20));
+      expect(big.status).toBe(413);
+      for (let i = 0; i < 6; i++) {
+        const next = await send(agent, valid);
+        expect(next).toEqual({ status: 200, text: '"Failed"' });
+      }
+    } finally {
+      agent.destroy();
+    }
   });
 });
 

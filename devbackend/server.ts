@@ -122,6 +122,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       try {
         form = await readForm(req);
       } catch (err) {
+        // The rest of an unread body would be taken for the next request on this connection: it ends with this answer.
+        res.setHeader('Connection', 'close');
         return reply(req, res, err instanceof TooLarge ? { status: 413, type: 'text', body: 'Too large' } : badRequest('Bad body'));
       }
       const answer = await endpoint((name) => form.get(name) ?? '');
