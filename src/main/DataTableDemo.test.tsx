@@ -294,6 +294,8 @@ describe('the search card', () => {
     expect(screen.getByRole('radio', { name: 'DAVO' })).toBeChecked();
     act(() => screen.getByLabelText('Ind').click());
     expect(expander).toHaveAttribute('aria-expanded', 'false');
+    // The press started a search: its answer lands inside the test.
+    await act(() => settle());
   });
 
   it('choosing "Ind" searches indications at once', async () => {
