@@ -45,13 +45,16 @@ export async function freeSession(url: string): Promise<void> {
   await postAction(url, { action: 'CLEAR_TOKEN', username: DEMO_USER.username, token1: DEFAULT_NO_SESSION_TOKEN });
 }
 
+/** The main screen's title, by its exact name: the login card's heading holds the same words. */
+export const mainHeading = (page: Page) => page.getByRole('heading', { name: 'Moravel Sale Data', exact: true }).filter({ visible: true });
+
 /** Signs the demo user in on this page's device and waits for the main screen's heading. */
 export async function signInHere(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await field(page, 'Email').fill(DEMO_USER.username);
   await field(page, 'Password').fill(DEMO_USER.password);
   await button(page, 'Login').click();
-  await page.getByRole('heading', { name: 'Moravel Sale Data' }).filter({ visible: true }).waitFor({ timeout: 15_000 });
+  await mainHeading(page).waitFor({ timeout: 15_000 });
 }
 
 /** Signs the demo user in on a fresh device, any other session freed first; gives the first answer's row count. */
@@ -59,4 +62,22 @@ export async function signIn(page: Page, url: string): Promise<number> {
   await freeSession(url);
   await signInHere(page, url);
   return nextAnswer(page, 0);
+}
+
+/**
+ * Waits for a still page: no transition or animation running (endless ones,
+ * such as a progress bar's, aside) and no scroller moving, for a few frames
+ * in a row.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.waitForFunction((wait) => {
+    const scrollers = [document.scrollingElement, ...document.querySelectorAll('[data-testid="main-body"]')];
+    const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    const at = JSON.stringify(scrollers.map((el) => el && [el.scrollTop, el.scrollLeft]));
+    // Counted afresh for each wait.
+    const w = window as unknown as { still?: { wait: number; at: string; frames: number } };
+    const last = w.still?.wait === wait ? w.still : undefined;
+    w.still = { wait, at, frames: !moving && last?.at === at ? last.frames + 1 : 0 };
+    return w.still.frames >= 5;
+  }, Math.random(), { polling: 'raf', timeout: 15_000 });
 }

@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../devbackend/server';
-import { button, field, freeSession } from './app';
+import { button, field, freeSession, mainHeading } from './app';
 import { worldPerFile } from './harness';
 
 const world = worldPerFile();
@@ -25,8 +25,6 @@ function namedByThePage(page: Page): Promise<string[]> {
     [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel="modulepreload"]')]
       .map((e) => new URL(e instanceof HTMLScriptElement ? e.src : e.href).pathname));
 }
-
-const mainHeading = (page: Page) => page.getByRole('heading', { name: 'Moravel Sale Data' }).filter({ visible: true });
 
 test('the login card loads only the scripts its page names; the main screen\'s come at the first keystroke', async () => {
   await freeSession(world.url);

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../devbackend/server';
 import { ACTIONS_PATH } from '../src/platform/defaults';
-import { answerNumber, field, freeSession, nextAnswer } from './app';
+import { answerNumber, field, freeSession, mainHeading, nextAnswer } from './app';
 import { worldPerFile } from './harness';
 
 const world = worldPerFile();
@@ -61,7 +61,7 @@ test('the keyboard alone signs in, searches, clears a field, and goes through th
   await tabTo(page, 'Password');
   await page.keyboard.type(DEMO_USER.password);
   await page.keyboard.press('Enter');
-  await page.getByRole('heading', { name: 'Moravel Sale Data' }).filter({ visible: true }).waitFor({ timeout: 15_000 });
+  await mainHeading(page).waitFor({ timeout: 15_000 });
   let before = await nextAnswer(page, 0).then(() => answerNumber(page));
 
   // Enter in a field searches with what it holds.

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { cell, field, resultArea, signIn, table } from './app';
+import { cell, field, resultArea, signIn, table, untilStill } from './app';
 import { worldPerFile } from './harness';
 
 const world = worldPerFile();
@@ -79,6 +79,8 @@ test('on a phone with Advance Search open every clear button of the card is pres
   await page.getByText('Quick Search', { exact: true }).click();
   await page.getByText('Advance Search').click();
   await field(page, 'No of Basement').waitFor();
+  // The panels open and scroll into view: measure once they have settled.
+  await untilStill(page);
   const clears = page.locator('[data-testid="main-body"] button[aria-label^="Clear "]').filter({ visible: true });
   const count = await clears.count();
   assert.ok(count >= 20, `${count} clear buttons`);

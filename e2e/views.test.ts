@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USER } from '../devbackend/server';
 import { CaseStatus } from '../src/records/CaseStatus';
-import { answerNumber, button, cell, field, nextAnswer, postAction, resultArea, signIn as signInDemo, table } from './app';
+import { answerNumber, button, cell, field, mainHeading, nextAnswer, postAction, resultArea, signIn as signInDemo, table } from './app';
 import { worldPerFile } from './harness';
 
 const world = worldPerFile();
@@ -60,7 +60,7 @@ test('a tap on a sale row\'s first cell shows its details; a tap on the top line
 
   await topLine(view).click();
   await view.waitFor({ state: 'detached' });
-  await page.getByRole('heading', { name: 'Moravel Sale Data' }).filter({ visible: true }).waitFor();
+  await mainHeading(page).waitFor();
   assert.equal(await field(page, 'Search by SCHEME').inputValue(), locality);
 });
 
