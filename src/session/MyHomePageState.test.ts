@@ -111,6 +111,32 @@ describe('login screen', () => {
     expect([s.userName, s.password]).toEqual(['ali@example.com', 'secret1']);
   });
 
+  describe('a stored sign-in read a second late', () => {
+    it.each([
+      ['nothing typed', {}, ['ali@example.com', 'secret1']],
+      ['the e-mail typed', { userName: 'new@example.com' }, ['new@example.com', 'secret1']],
+      ['the password typed', { password: 'typed99' }, ['ali@example.com', 'typed99']],
+      ['both typed', { userName: 'new@example.com', password: 'typed99' }, ['new@example.com', 'typed99']],
+      ['the e-mail typed and emptied again', { userName: '' }, ['', 'secret1']],
+    ] as const)('fills only the fields not typed in: %s', async (_case, typed: { userName?: string; password?: string }, fields) => {
+      vi.useFakeTimers();
+      try {
+        const w = fakeWorld({ _username: 'ali@example.com' });
+        // The sealed password comes back a second after it is asked for.
+        vi.spyOn(w.credentials, 'read').mockImplementation(() => new Promise((r) => setTimeout(() => r('secret1'), 1000)));
+        const s = new MyHomePageState({ ...w.deps, ...nextPage() });
+        s.open();
+        if (typed.userName !== undefined) s.setText('userName', typed.userName);
+        if (typed.password !== undefined) s.setText('password', typed.password);
+        await vi.advanceTimersByTimeAsync(1000);
+        expect([s.userName, s.password]).toEqual(fields);
+        expect([s.savedUserName, s.savedPassword]).toEqual(['ali@example.com', 'secret1']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
   it('a second press while a sign-in is under way starts nothing', async () => {
     const w = setup();
     let release!: () => void;

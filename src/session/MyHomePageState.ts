@@ -64,8 +64,12 @@ export class MyHomePageState extends LoginFormState {
     this.changed();
   }
 
+  /** The fields the user has typed in since the screen opened: the pre-fill leaves them as they are. */
+  private readonly typed = new Set<TextField<this>>();
+
   /** A keystroke: the user is about to sign in. */
   override setText<K extends TextField<this>>(field: K, text: string): void {
+    this.typed.add(field);
     this.preloadNext();
     super.setText(field, text);
   }
@@ -81,8 +85,9 @@ export class MyHomePageState extends LoginFormState {
       const password = await this.whileOpen(this.deps.credentials.read(PASSWORD_KEY).catch(() => undefined));
       this.savedUserName = prefs.get('_username') ?? '';
       this.savedPassword = password ?? '';
-      this.userName = this.savedUserName;
-      this.password = this.savedPassword;
+      // A slow read (a phone's first start) must not throw away what was typed meanwhile.
+      if (!this.typed.has('userName')) this.userName = this.savedUserName;
+      if (!this.typed.has('password')) this.password = this.savedPassword;
       this.changed();
     } catch {
       // no store: the form stays empty
