@@ -5,7 +5,7 @@ import { DEMO_USER } from '../devbackend/server';
 import { readBack } from '../src/main/pdf/readBack';
 import { ACTIONS_PATH } from '../src/platform/defaults';
 import {
-  answerNumber, button, field, nextAnswer, resultArea, signIn as signInDemo, signInHere as signInDemoHere,
+  answerNumber, button, field, mainHeading, nextAnswer, resultArea, signIn as signInDemo, signInHere as signInDemoHere,
 } from './app';
 import { worldPerFile } from './harness';
 
@@ -82,9 +82,12 @@ test('logout returns to the login screen for good, and another browser can then 
   assert.equal(await field(page, 'Email').inputValue(), DEMO_USER.username);
   assert.equal(await field(page, 'Password').inputValue(), '');
 
+  // The back press leaves the app, as on any first page; coming forward again finds the login screen only.
   await page.goBack();
+  assert.ok(!page.url().startsWith(world.url), `left the app for ${page.url()}`);
+  await page.goForward();
   await loginScreen(page).waitFor();
-  assert.equal(await page.getByRole('heading', { name: 'Moravel Sale Data', exact: true }).filter({ visible: true }).count(), 0);
+  assert.equal(await mainHeading(page).count(), 0);
   await page.reload();
   await loginScreen(page).waitFor();
 

@@ -2,7 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../devbackend/server';
-import { nextAnswer } from './app';
+import { freeSession, nextAnswer } from './app';
 import { startWorld, type World } from './harness';
 
 let world: World;
@@ -99,9 +99,7 @@ test('registered and signed in within three seconds, the main screen stays on to
   await button(page, 'Logout').click();
   await signedOut(page, 'after logout');
   assert.equal(await hasKeptReport(page), false, 'the report is removed');
-  await page.goBack();
-  await signedOut(page, 'after a back press');
-  // The next back press leaves the app (it was opened in a new tab); coming forward again shows the login screen.
+  // The back press leaves the app, as on any first page (it was opened in a new tab); coming forward again shows the login screen.
   await page.goBack();
   assert.ok(!page.url().startsWith(world.url), `left the app for ${page.url()}`);
   await page.goForward();
@@ -112,4 +110,31 @@ test('registered and signed in within three seconds, the main screen stays on to
   await second.goto(world.url);
   await signedOut(second, 'in a new tab');
   await second.close();
+});
+
+/** The browser's back press on the main screen: it leaves the app, and coming forward again finds the main screen, signed in. */
+async function backLeavesTheApp(page: Page) {
+  await mainHeading(page).waitFor({ timeout: 10_000 });
+  await nextAnswer(page, 0);
+  await page.goBack();
+  assert.ok(!page.url().startsWith(world.url), `left the app for ${page.url()}`);
+  await page.goForward();
+  await mainHeading(page).waitFor({ timeout: 10_000 });
+  assert.equal(await loginScreen(page).count(), 0, 'no login form on show');
+}
+
+test('after a sign-in the browser\'s back press leaves the app, never showing the login form to a signed-in user', async () => {
+  await freeSession(world.url);
+  const page = await world.newPage();
+  await page.goto(world.url);
+  await fillAndPress(page, DEMO_USER.username, DEMO_USER.password, 'Login');
+  await backLeavesTheApp(page);
+});
+
+test('after registering and signing in, the browser\'s back press leaves the app too', async () => {
+  const page = await registered('back.user@example.com', 'backpass1');
+  // Three seconds later a new login app opens on top.
+  await loginScreen(page).waitFor({ timeout: 10_000 });
+  await fillAndPress(page, 'back.user@example.com', 'backpass1', 'Login');
+  await backLeavesTheApp(page);
 });

@@ -53,6 +53,65 @@ describe('Navigator', () => {
   });
 });
 
+describe('a page the back button stops at', () => {
+  const label = (e: { props: object }) => (e.props as { label: string }).label;
+
+  /** The sign-in road through the registration screen: login, register, a new login app, and the main screen in it. */
+  function signedInAfterRegistering() {
+    const root = new Navigator(home('login'));
+    void root.push(A, { label: 'register' });
+    void root.push(A, { label: 'login app' });
+    const frame = new Navigator(home('login 2'), root);
+    root.attachChild(root.top!.key, frame);
+    void frame.push(A, { label: 'main' }, { backStop: true });
+    return { root, frame };
+  }
+
+  it('is never left by the back button for the pages below it, in its own stack or the ones around it', () => {
+    const plain = new Navigator(home('login'));
+    void plain.push(A, { label: 'main' }, { backStop: true });
+    const { root, frame } = signedInAfterRegistering();
+    for (const nav of [plain, root]) {
+      expect(nav.canGoBack()).toBe(false);
+      expect(nav.handleBack()).toBe(false);
+    }
+    expect(plain.entries.map(label)).toEqual(['login', 'main']);
+    expect(root.entries.map(label)).toEqual(['login', 'register', 'login app']);
+    expect(frame.entries.map(label)).toEqual(['login 2', 'main']);
+  });
+
+  it('the pages over it go back to it, one press each', async () => {
+    const { root, frame } = signedInAfterRegistering();
+    const picker = frame.push(A, { label: 'picker' });
+    void frame.push(A, { label: 'form' });
+    expect(root.handleBack()).toBe(true);
+    expect(root.handleBack()).toBe(true);
+    expect(await picker).toBeUndefined();
+    expect(root.handleBack()).toBe(false);
+    expect(frame.entries.map(label)).toEqual(['login 2', 'main']);
+  });
+
+  it('takes the guard out of the history, so the browser\'s back press on it leaves the app', async () => {
+    const root = new Navigator(home('login'));
+    const calls: string[] = [];
+    const back = () => {
+      calls.push('back');
+      queueMicrotask(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    };
+    const off = installBackButton(root, { pushState: () => void calls.push('push'), back });
+    void root.push(A, { label: 'register' });
+    expect(calls).toEqual(['push']);
+    void root.push(A, { label: 'main' }, { backStop: true });
+    await settle();
+    expect(calls).toEqual(['push', 'back']);
+    expect(root.entries.map(label)).toEqual(['login', 'register', 'main']);
+    // A page over it arms the guard again.
+    void root.push(A, { label: 'view' });
+    expect(calls).toEqual(['push', 'back', 'push']);
+    off();
+  });
+});
+
 describe('Navigator.restart', () => {
   const label = (e: { props: object }) => (e.props as { label: string }).label;
 

@@ -4,8 +4,17 @@ import type { ComponentType } from 'react';
 export type PageComponent<P extends object = object, R = unknown> = ComponentType<P> & { readonly __result?: R };
 
 /** What a page (or its state class) may do with the stack it stands on. */
+export interface PushOptions {
+  /**
+   * The back button never goes below this page: to the browser's history it
+   * takes the place of the pages under it, so a back press on it leaves the
+   * app as one on the first page would.
+   */
+  backStop?: boolean;
+}
+
 export interface Nav {
-  push<P extends object, R>(page: PageComponent<P, R>, props: P): Promise<R | undefined>;
+  push<P extends object, R>(page: PageComponent<P, R>, props: P, options?: PushOptions): Promise<R | undefined>;
   /** Closes this page, handing `result` to whoever pushed it. Closing twice does nothing. */
   close(result?: unknown): void;
   /** Puts another page in this page's place; this page hands back nothing. */
@@ -35,6 +44,8 @@ export interface Entry {
   endWith(item: Disposable): void;
   /** Whether the page is still on its stack. */
   readonly gone: boolean;
+  /** Whether the back button stops at this page. */
+  readonly backStop: boolean;
 }
 
 /** An entry as its own stack holds it. */
@@ -67,9 +78,10 @@ export class Navigator {
     return this.stack[this.stack.length - 1];
   }
 
-  push<P extends object, R>(page: PageComponent<P, R>, props: P): Promise<R | undefined> {
+  push<P extends object, R>(page: PageComponent<P, R>, props: P, options: PushOptions = {}): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      this.stack = [...this.stack, this.entry(page as PageComponent<never>, props, resolve as (v: unknown) => void)];
+      const entry = this.entry(page as PageComponent<never>, props, resolve as (v: unknown) => void, options.backStop ?? false);
+      this.stack = [...this.stack, entry];
       this.notify();
     });
   }
@@ -82,18 +94,30 @@ export class Navigator {
     return true;
   }
 
-  /** The back button: the innermost stack that can go back does. */
-  handleBack(): boolean {
+  /**
+   * What the back button would do: pop a page (here or in a nested stack),
+   * stop at a page that goes no further back, or nothing, as on a home page.
+   */
+  private backStep(): 'pop' | 'stop' | 'none' {
     const top = this.top;
     const child = top && this.children.get(top.key);
-    if (child?.handleBack()) return true;
+    const inner = child?.backStep() ?? 'none';
+    if (inner !== 'none') return inner;
+    if (top?.backStop) return 'stop';
+    return this.stack.length > 1 ? 'pop' : 'none';
+  }
+
+  /** The back button: the innermost stack that can go back does, unless a page on the way stops it. */
+  handleBack(): boolean {
+    if (this.backStep() !== 'pop') return false;
+    const top = this.top;
+    const child = top && this.children.get(top.key);
+    if (child?.canGoBack()) return child.handleBack();
     return this.pop(undefined);
   }
 
   canGoBack(): boolean {
-    const top = this.top;
-    const child = top && this.children.get(top.key);
-    return this.stack.length > 1 || !!child?.canGoBack();
+    return this.backStep() === 'pop';
   }
 
   /** A nested stack (a whole new app frame) living in the page `key`. */
@@ -104,7 +128,7 @@ export class Navigator {
     };
   }
 
-  private entry(page: PageComponent<never>, props: object, settle: (v: unknown) => void): LiveEntry {
+  private entry(page: PageComponent<never>, props: object, settle: (v: unknown) => void, backStop = false): LiveEntry {
     const key = ++keys;
     let settled = false;
     let gone = false;
@@ -114,6 +138,7 @@ export class Navigator {
       key,
       page,
       props,
+      backStop,
       settle(result) {
         if (settled) return;
         settled = true;
@@ -133,7 +158,7 @@ export class Navigator {
         ending.clear();
       },
       nav: {
-        push: (p, pr) => this.push(p, pr),
+        push: (p, pr, options) => this.push(p, pr, options),
         close: (result?: unknown) => {
           if (!this.stack.includes(entry)) return;
           if (this.stack.length < 2) {

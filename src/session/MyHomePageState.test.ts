@@ -232,7 +232,7 @@ describe('sign-in completion', () => {
     expect(w.snackBars.hides).toBe(1);
     expect(w.http.sent('GET_USER_TABLE')[0].fields).toEqual([['action', 'GET_USER_TABLE'], ['username', 'ali@example.com'], ['password', 'secret1']]);
     expect(w.http.sent('UPDATE_TOKEN')[0].fields).toEqual([['action', 'UPDATE_TOKEN'], ['username', 'ali@example.com'], ['token1', 'tok-77']]);
-    expect(w.nav.pushed.map((p) => [p.page, p.props])).toEqual([[w.afterSignIn, { title: 'Moravel Sale Data' }]]);
+    expect(w.nav.pushed.map((p) => [p.page, p.props, p.options])).toEqual([[w.afterSignIn, { title: 'Moravel Sale Data' }, { backStop: true }]]);
   });
 
   it('empties its password field once the main screen is open', async () => {

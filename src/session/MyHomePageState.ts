@@ -65,7 +65,7 @@ export class MyHomePageState extends LoginFormState {
   }
 
   /** The fields the user has typed in since the screen opened: the pre-fill leaves them as they are. */
-  private readonly typed = new Set<TextField<this>>();
+  private readonly typed = new Set<PropertyKey>();
 
   /** A keystroke: the user is about to sign in. */
   override setText<K extends TextField<this>>(field: K, text: string): void {
@@ -194,7 +194,8 @@ export class MyHomePageState extends LoginFormState {
       diag('state ' + state + ' statefull ' + statefull);
       diag('initial ' + t(d.initial) + ' canPrint ' + t(d.canPrint) + ' canIndication ' + t(d.canIndication));
       void deps.backend.services.updateToken(email, token);
-      void deps.nav.push(deps.afterSignIn, { title: MAIN_TITLE });
+      // The browser's back button on the main screen leaves the app: it never shows this form again while signed in.
+      void deps.nav.push(deps.afterSignIn, { title: MAIN_TITLE }, { backStop: true });
       // The screen stays below the main screen: a back press after a logout must not find the password typed in.
       this.password = '';
       this.changed();

@@ -6,7 +6,7 @@ import { MemoryCredentialStore } from '../platform/credentials';
 import type { HttpAnswer } from '../platform/http';
 import { MemoryPreferenceStore } from '../platform/prefs';
 import { ManualTimers } from '../platform/timers';
-import type { Nav, PageComponent } from '../app/Navigator';
+import type { Nav, PageComponent, PushOptions } from '../app/Navigator';
 import { appBackend, type ScreenDeps } from '../app/deps';
 import { ScreenState, type ScreenLifetime } from '../app/ScreenState';
 import type { SnackBars } from '../app/snackbars';
@@ -29,6 +29,7 @@ export interface PushedPage {
   props: object;
   resolve: (v: unknown) => void;
   how: 'push' | 'replace' | 'restart';
+  options?: PushOptions;
 }
 
 export class RecordingNav implements Nav {
@@ -36,8 +37,8 @@ export class RecordingNav implements Nav {
   closed: unknown[] = [];
   /** Whether the page is on show; a test covers it with another page by setting false. */
   onTop = true;
-  push<P extends object, R>(page: PageComponent<P, R>, props: P): Promise<R | undefined> {
-    return new Promise((resolve) => this.pushed.push({ page: page as PageComponent<never>, props, resolve: resolve as (v: unknown) => void, how: 'push' }));
+  push<P extends object, R>(page: PageComponent<P, R>, props: P, options?: PushOptions): Promise<R | undefined> {
+    return new Promise((resolve) => this.pushed.push({ page: page as PageComponent<never>, props, resolve: resolve as (v: unknown) => void, how: 'push', options }));
   }
   replace<P extends object, R>(page: PageComponent<P, R>, props: P): Promise<R | undefined> {
     return new Promise((resolve) => this.pushed.push({ page: page as PageComponent<never>, props, resolve: resolve as (v: unknown) => void, how: 'replace' }));
