@@ -60,3 +60,25 @@ export async function signIn(page: Page, url: string): Promise<number> {
   await signInHere(page, url);
   return nextAnswer(page, 0);
 }
+
+/** Waits until the page is still: a whole frame drawn with nothing in the document changed. */
+export async function stillPage(page: Page): Promise<void> {
+  // As text: the test runner's compiler would wrap named functions in a helper the page does not have.
+  await page.evaluate(STILL_PAGE);
+}
+
+const STILL_PAGE = `new Promise((resolve) => {
+  let changed = true;
+  const observer = new MutationObserver(() => { changed = true; });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  const frame = () => {
+    if (!changed) {
+      observer.disconnect();
+      resolve();
+      return;
+    }
+    changed = false;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;

@@ -8,6 +8,7 @@ import { useScreenState } from '../app/useScreenState';
 import type { Type2 } from '../records/reference';
 import { CountryType2State } from './CountryType2State';
 import { PageBar } from '../app/PageBar';
+import { buttonKeys } from '../app/buttonKeys';
 
 export interface CountryType2Props {
   /** The main screen sets it; nothing depends on it. */
@@ -69,7 +70,7 @@ const TypeRows = memo(function TypeRows({ state, rows, selected }: { state: Coun
         return (
           <div key={i} role="button" tabIndex={0} aria-pressed={ticked} className={ticked ? 'row ticked' : 'row'}
             onClick={() => state.selectType2(r)}
-            onKeyDown={(e) => { if (e.key === 'Enter') state.selectType2(r); }}
+            {...buttonKeys(() => state.selectType2(r))}
           >
             <span>{r.type2 ?? ''}</span>
             {ticked && <CheckIcon sx={{ fontSize: 26 }} />}
