@@ -22,9 +22,10 @@ export function DateSheet({ shown, first, last, title, onChange, onCancel, onCon
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
       <Drawer anchor="bottom" open={shown !== undefined} onClose={onCancel}
-        slotProps={{ paper: { sx: { maxWidth: 420, mx: 'auto', borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}>
+        // The sheet's paper is its one dialog.
+        slotProps={{ paper: { 'aria-label': 'Date sheet', sx: { maxWidth: 420, mx: 'auto', borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}>
         {shown && (
-          <Box role="dialog" aria-label="Date sheet" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pb: 1 }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pb: 1 }}>
             {title !== undefined && <Typography sx={{ pt: 1.5, fontWeight: 'bold' }}>{title}</Typography>}
             <DateCalendar
               value={shown}
