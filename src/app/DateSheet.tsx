@@ -3,6 +3,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS } from 'date-fns/locale';
+import { REDUCED_MOTION } from './motion';
 
 export interface DateSheetProps {
   /** The day shown; undefined closes the sheet. */
@@ -34,6 +35,8 @@ export function DateSheet({ shown, first, last, title, onChange, onCancel, onCon
               views={['year', 'month', 'day']}
               openTo="day"
               onChange={(d: Date | null) => { if (d) onChange(d); }}
+              // The calendar stops its own slides and fades for the setting; its day buttons' fades follow the theme's buttons.
+              sx={{ '& .MuiPickerDay-root': { [REDUCED_MOTION]: { transition: 'none' } } }}
             />
             <Box sx={{ display: 'flex', gap: 1, alignSelf: 'stretch', justifyContent: 'flex-end', px: 2 }}>
               <Button onClick={onCancel}>Cancel</Button>
