@@ -1,6 +1,7 @@
 import { createContext, memo, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { Navigator, type Entry, type Nav, type PageComponent } from './Navigator';
+import { PageBarClearance } from './PageBar';
 import { PageFocus } from './pageFocus';
 import { SnackBarHost } from './SnackBarHost';
 import { SnackBarQueue, type SnackBars } from './snackbars';
@@ -146,6 +147,7 @@ export function AppFrame({ home, homeProps = {}, themed = false, navigator, snac
       <PagesContext.Provider value={pages ?? outerPages}>
         <SnackBarContext.Provider value={queue}>
           {!parent && <CssBaseline />}
+          {!parent && <PageBarClearance />}
           <NavigatorView navigator={nav} />
           <SnackBarHost queue={queue} />
         </SnackBarContext.Provider>
