@@ -27,8 +27,11 @@ async function check(page: Page, state: string, findings: Finding[]): Promise<vo
   // Let transitions (drawer, dialogs, panels) come to rest first.
   await page.waitForTimeout(400);
   const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .disableRules(['color-contrast'])
+    .options({
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      // Beyond those tags: every dialog and sheet has a name.
+      rules: { 'color-contrast': { enabled: false }, 'aria-dialog-name': { enabled: true } },
+    })
     .analyze();
   for (const v of result.violations) {
     findings.push({ state, rule: v.id, impact: v.impact ?? '', targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) });
@@ -144,6 +147,12 @@ for (const size of SIZES) {
     await button(page, 'Edit Case Register').click();
     await onTop(page, 'screenCaseRegister');
     await checkSteps(page, 'case form', findings);
+    await page.getByRole('tab', { name: 'Property' }).filter({ visible: true }).click();
+    await button(page, 'Pick Date of Instruction').click();
+    await page.getByRole('dialog', { name: 'Date sheet' }).filter({ visible: true }).waitFor();
+    await check(page, 'case form, date sheet', findings);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Date sheet' }).filter({ visible: true }).waitFor({ state: 'hidden' });
     await page.getByRole('tab', { name: 'Property' }).filter({ visible: true }).click();
     await button(page, 'Update Valuation Case Ref Number').click();
     await onTop(page, 'screenRenameRef');

@@ -65,19 +65,38 @@ export async function signIn(page: Page, url: string): Promise<number> {
 }
 
 /**
- * Waits for a still page: no transition or animation running (endless ones,
- * such as a progress bar's, aside) and no scroller moving, for a few frames
- * in a row.
+ * Waits for a still page: a few frames in a row drawn with nothing in the
+ * document changed, no transition or animation running (endless ones, such as
+ * a progress bar's, aside) and no scroller moving.
  */
 export async function untilStill(page: Page): Promise<void> {
-  await page.waitForFunction((wait) => {
-    const scrollers = [document.scrollingElement, ...document.querySelectorAll('[data-testid="main-body"]')];
-    const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-    const at = JSON.stringify(scrollers.map((el) => el && [el.scrollTop, el.scrollLeft]));
-    // Counted afresh for each wait.
-    const w = window as unknown as { still?: { wait: number; at: string; frames: number } };
-    const last = w.still?.wait === wait ? w.still : undefined;
-    w.still = { wait, at, frames: !moving && last?.at === at ? last.frames + 1 : 0 };
-    return w.still.frames >= 5;
-  }, Math.random(), { polling: 'raf', timeout: 15_000 });
+  // As text: the test runner's compiler would wrap named functions in a helper the page does not have.
+  await page.evaluate(UNTIL_STILL);
 }
+
+const UNTIL_STILL = `new Promise((resolve, reject) => {
+  let changed = true;
+  const observer = new MutationObserver(() => { changed = true; });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  const place = () => JSON.stringify([document.scrollingElement, ...document.querySelectorAll('[data-testid="main-body"]')]
+    .map((el) => el && [el.scrollTop, el.scrollLeft]));
+  const moving = () => document.getAnimations()
+    .some((a) => a.playState === 'running' && a.effect && a.effect.getTiming().iterations !== Infinity);
+  const timer = setTimeout(() => { observer.disconnect(); reject(new Error('the page never stood still')); }, 15000);
+  let at = place();
+  let still = 0;
+  const frame = () => {
+    const now = place();
+    still = !changed && !moving() && now === at ? still + 1 : 0;
+    changed = false;
+    at = now;
+    if (still >= 3) {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;

@@ -1,12 +1,13 @@
 // A road walked with the keyboard alone: sign in, search, clear a field,
 // into the grid and out of it, a row opened and back, the drawer and a page
-// it opens, and back.
+// it opens, and back. Then the rows of a picker and of a case-status list,
+// taken by Enter and by Space.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../devbackend/server';
 import { ACTIONS_PATH } from '../src/platform/defaults';
-import { answerNumber, field, freeSession, mainHeading, nextAnswer } from './app';
+import { answerNumber, field, freeSession, mainHeading, nextAnswer, signIn, untilStill } from './app';
 import { worldPerFile } from './harness';
 
 const world = worldPerFile();
@@ -130,4 +131,72 @@ test('the keyboard alone signs in, searches, clears a field, and goes through th
   await page.keyboard.press('Escape');
   await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
   assert.equal(await focusedName(page), 'Open menu');
+});
+
+/** Presses Tab until a card of the list on show has the focus. */
+async function tabToCard(page: Page, most = 10): Promise<void> {
+  for (let i = 0; i < most; i++) {
+    if (await page.evaluate(() => !!document.activeElement?.matches('[role="button"].card'))) return;
+    await page.keyboard.press('Tab');
+  }
+  assert.fail('no card of the list took the focus');
+}
+
+/** The pages on the stack, the one on show marked with a star. */
+const pages = (page: Page) => page.locator('[data-page]').evaluateAll((els) =>
+  els.map((el) => `${el.getAttribute('data-page')}${el.closest('[inert]') ? '' : '*'}`));
+
+test('Enter or Space on a picker row takes it once: the focus goes back to the opener, which stays unpressed', { timeout: 120_000 }, async () => {
+  const page = await world.newPage();
+  await signIn(page, world.url);
+  await tabTo(page, 'Quick Search');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Advance Search');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Search Mukim');
+  const picker = page.locator('[data-page="MukimFilter"]');
+  for (const [key, row] of [['Enter', 'KAJANG'], ['Space', 'LIPAT KAJANG']] as const) {
+    await page.keyboard.press('Enter');
+    await picker.getByRole('heading', { name: 'Search Mukim', exact: true }).filter({ visible: true }).waitFor();
+    assert.equal(await focusedName(page), 'Search Mukim', 'the search field of the picker has the focus');
+    await page.keyboard.type('KAJ');
+    // The list is filtered once every row on show holds what was typed.
+    await page.waitForFunction(() => {
+      const rows = [...document.querySelectorAll('[data-page="MukimFilter"] [role="button"]')].map((r) => r.textContent ?? '');
+      return rows.length > 0 && rows.every((t) => t.includes('KAJ'));
+    });
+    await tabTo(page, row, 'Tab', 10);
+    await page.keyboard.press(key);
+    await untilStill(page);
+    assert.equal(await picker.count(), 0, `${key}: no picker on the stack (${(await pages(page)).join(', ')})`);
+    assert.equal(await field(page, 'Mukim').inputValue(), row);
+    assert.equal(await focusedName(page), 'Search Mukim', `${key}: the opener has the focus`);
+  }
+});
+
+test('Enter or Space on a case-status card opens the case form once, in place of the list; Back returns to the drawer', { timeout: 120_000 }, async () => {
+  const page = await world.newPage();
+  await signIn(page, world.url);
+  await tabTo(page, 'Open menu', 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('drawer-header').filter({ visible: true }).waitFor();
+  for (const key of ['Enter', 'Space']) {
+    await tabTo(page, 'Quick Search - Case');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-page="CaseStatusFilter"] .card').first().waitFor({ timeout: 15_000 });
+    await tabToCard(page);
+    await page.keyboard.press(key);
+    await page.locator('[data-page="screenCaseRegister"]').filter({ visible: true }).waitFor({ timeout: 15_000 });
+    await untilStill(page);
+    const stack = await pages(page);
+    assert.equal(stack.filter((p) => p.startsWith('screenCaseRegister')).length, 1, `${key}: one case form (${stack.join(', ')})`);
+    assert.ok(!stack.some((p) => p.startsWith('CaseStatusFilter')), `${key}: the form took the place of the list (${stack.join(', ')})`);
+    assert.equal(stack.at(-1), 'screenCaseRegister*');
+    await tabTo(page, 'Back', 'Shift+Tab', 5);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('drawer-header').filter({ visible: true }).waitFor();
+    await untilStill(page);
+    assert.equal(await page.locator('[data-page="screenCaseRegister"]').count(), 0, `${key}: the form closed`);
+    assert.equal(await focusedName(page), 'Quick Search - Case', `${key}: the drawer's entry has the focus`);
+  }
 });

@@ -143,3 +143,70 @@ test('"Quick Search - Case" of the drawer finds a case and opens its form in the
   await page.getByTestId('drawer-header').filter({ visible: true }).waitFor();
   assert.equal(await page.locator('[data-page="CaseStatusFilter"]').count(), 0);
 });
+
+/** Where the app bar of the page on show, its Back button and title, and the focused element sit in the window. */
+const placement = (page: Page) => page.evaluate(() => {
+  const bar = [...document.querySelectorAll('header')].find((h) => h.getClientRects().length > 0 && !h.closest('[inert]'));
+  const focused = document.activeElement === document.body ? null : document.activeElement;
+  const [barBox, back, title, focusedBox] = [bar, bar?.querySelector('[aria-label="Back"]'), bar?.querySelector('h1'), focused].map((el) => {
+    const r = el?.getBoundingClientRect();
+    return r ? { top: Math.round(r.top), bottom: Math.round(r.bottom) } : undefined;
+  });
+  return { bar: barBox, back, title, focused: focusedBox, view: window.innerHeight, scrolled: Math.round(window.scrollY) };
+});
+type Placement = Awaited<ReturnType<typeof placement>>;
+
+/** The bar, its Back button and its title are all inside the window. */
+function barInView(p: Placement, when: string): void {
+  const inside = (b: Placement['back']) => !!b && b.top >= 0 && b.bottom <= p.view;
+  assert.ok(inside(p.bar) && inside(p.back) && inside(p.title), `${when}: the app bar is in view (${JSON.stringify(p)})`);
+}
+
+/** The focused element is in the window below the bar, not under it. */
+function focusedInSight(p: Placement, when: string): void {
+  const { bar, focused } = p;
+  assert.ok(bar && focused && focused.top >= bar.bottom && focused.bottom <= p.view, `${when}: the focused element is in sight below the bar (${JSON.stringify(p)})`);
+}
+
+test('at phone size the app bar of the indication form stays in view, and neither a failed check nor Tab hides a field under it', { timeout: 60_000 }, async () => {
+  const page = await newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page);
+  const before = await answerNumber(page);
+  await page.getByLabel('Ind', { exact: true }).check();
+  await nextAnswer(page, before);
+  await cell(table(page), 0, 0).click();
+  await onTop(page, 'Screen2Indication');
+  await button(page, 'Duplicate').click();
+  await onTop(page, 'screenIndication');
+  const toEnd = () => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+
+  // The first step, scrolled to its end; its NEXT still opens the next step at its top.
+  await toEnd();
+  const atEnd = await placement(page);
+  assert.ok(atEnd.scrolled > 0, 'the first step is longer than the window');
+  barInView(atEnd, 'the first step at its end');
+  await button(page, 'NEXT').click();
+  await page.getByRole('tab', { name: 'Legal Detail', selected: true }).filter({ visible: true }).waitFor();
+  await page.waitForFunction(() => window.scrollY === 0);
+
+  // The last step's SAVE finds the price info empty: the check brings its field, far down the first step, into sight.
+  await page.getByRole('tab', { name: 'Confirm' }).filter({ visible: true }).click();
+  await toEnd();
+  barInView(await placement(page), 'the last step at its end');
+  await button(page, 'SAVE').click();
+  await page.getByRole('alert').getByText('Please enter/select the Property Info').waitFor();
+  await page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.dataset.field === 'priceinfo');
+  const checked = await placement(page);
+  barInView(checked, 'after the failed check');
+  focusedInSight(checked, 'after the failed check');
+
+  // Shift+Tab back up the step, until the window has to scroll: each field it reaches is in sight below the bar.
+  for (let i = 0; ; i++) {
+    assert.ok(i < 60, 'Shift+Tab scrolled the window up');
+    await page.keyboard.press('Shift+Tab');
+    const p = await placement(page);
+    focusedInSight(p, `Shift+Tab ${i + 1}`);
+    if (p.scrolled < checked.scrolled) break;
+  }
+});

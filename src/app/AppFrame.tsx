@@ -1,10 +1,12 @@
 import { createContext, memo, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { Navigator, type Entry, type Nav, type PageComponent } from './Navigator';
+import { PageBarClearance } from './PageBar';
 import { PageFocus } from './pageFocus';
 import { SnackBarHost } from './SnackBarHost';
 import { SnackBarQueue, type SnackBars } from './snackbars';
 import { browserDeps, type AppPages, type PlatformDeps } from './deps';
+import { THEME_MOTION } from './motion';
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
 const PageContext = createContext<Entry | undefined>(undefined);
@@ -100,12 +102,14 @@ const PageBody = memo(function PageBody({ entry }: { entry: Entry }) {
   );
 });
 
-const blueTheme = createTheme({ palette: { primary: { main: '#2196f3' } } });
+// The library's own look, with transitions that follow the system's "reduce motion"; the login app's in blue.
+const rootTheme = createTheme({ motion: THEME_MOTION });
+const blueTheme = createTheme({ palette: { primary: { main: '#2196f3' } }, motion: THEME_MOTION });
 
 export interface AppFrameProps {
   home: PageComponent<never>;
   homeProps?: object;
-  /** The login app sets a theme of its own; the root frame sets none. */
+  /** The login app sets a theme of its own; the root frame sets the library's, and nested frames inherit theirs. */
   themed?: boolean;
   /** For tests: the frame's stack, snack bars and platform (a nested frame inherits the platform). */
   navigator?: Navigator;
@@ -143,13 +147,15 @@ export function AppFrame({ home, homeProps = {}, themed = false, navigator, snac
       <PagesContext.Provider value={pages ?? outerPages}>
         <SnackBarContext.Provider value={queue}>
           {!parent && <CssBaseline />}
+          {!parent && <PageBarClearance />}
           <NavigatorView navigator={nav} />
           <SnackBarHost queue={queue} />
         </SnackBarContext.Provider>
       </PagesContext.Provider>
     </PlatformContext.Provider>
   );
-  return themed ? <ThemeProvider theme={blueTheme}>{body}</ThemeProvider> : body;
+  if (themed) return <ThemeProvider theme={blueTheme}>{body}</ThemeProvider>;
+  return parent ? body : <ThemeProvider theme={rootTheme}>{body}</ThemeProvider>;
 }
 
 /**

@@ -3,6 +3,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS } from 'date-fns/locale';
+import { REDUCED_MOTION } from './motion';
 
 export interface DateSheetProps {
   /** The day shown; undefined closes the sheet. */
@@ -22,9 +23,10 @@ export function DateSheet({ shown, first, last, title, onChange, onCancel, onCon
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
       <Drawer anchor="bottom" open={shown !== undefined} onClose={onCancel}
-        slotProps={{ paper: { sx: { maxWidth: 420, mx: 'auto', borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}>
+        // The sheet's paper is its one dialog.
+        slotProps={{ paper: { 'aria-label': 'Date sheet', sx: { maxWidth: 420, mx: 'auto', borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}>
         {shown && (
-          <Box role="dialog" aria-label="Date sheet" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pb: 1 }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pb: 1 }}>
             {title !== undefined && <Typography sx={{ pt: 1.5, fontWeight: 'bold' }}>{title}</Typography>}
             <DateCalendar
               value={shown}
@@ -33,6 +35,8 @@ export function DateSheet({ shown, first, last, title, onChange, onCancel, onCon
               views={['year', 'month', 'day']}
               openTo="day"
               onChange={(d: Date | null) => { if (d) onChange(d); }}
+              // The calendar stops its own slides and fades for the setting; its day buttons' fades follow the theme's buttons.
+              sx={{ '& .MuiPickerDay-root': { [REDUCED_MOTION]: { transition: 'none' } } }}
             />
             <Box sx={{ display: 'flex', gap: 1, alignSelf: 'stretch', justifyContent: 'flex-end', px: 2 }}>
               <Button onClick={onCancel}>Cancel</Button>

@@ -8,6 +8,7 @@ import { useScreenState } from '../app/useScreenState';
 import type { Type2 } from '../records/reference';
 import { CountryType2State } from './CountryType2State';
 import { PageBar } from '../app/PageBar';
+import { buttonKeys } from '../app/buttonKeys';
 
 export interface CountryType2Props {
   /** The main screen sets it; nothing depends on it. */
@@ -21,7 +22,7 @@ export const CountryType2Page: PageComponent<CountryType2Props, Type2[]> = funct
   const tone = filled ? '#000' : 'rgba(0, 0, 0, 0.54)';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
-      <PageBar title="Property Types" onBack={() => s.back()}>
+      <PageBar title="Property Types" onBack={() => s.back()} pageScrolls={false}>
         <Box sx={{ height: 100, px: 1, pt: 1, boxSizing: 'border-box' }}>
           <InputBase
             fullWidth
@@ -69,7 +70,7 @@ const TypeRows = memo(function TypeRows({ state, rows, selected }: { state: Coun
         return (
           <div key={i} role="button" tabIndex={0} aria-pressed={ticked} className={ticked ? 'row ticked' : 'row'}
             onClick={() => state.selectType2(r)}
-            onKeyDown={(e) => { if (e.key === 'Enter') state.selectType2(r); }}
+            {...buttonKeys(() => state.selectType2(r))}
           >
             <span>{r.type2 ?? ''}</span>
             {ticked && <CheckIcon sx={{ fontSize: 26 }} />}

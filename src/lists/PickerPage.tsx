@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
 import ClearIcon from '@mui/icons-material/Clear';
 import DoneIcon from '@mui/icons-material/Done';
@@ -10,6 +10,7 @@ import { FIRST_FOCUS_ATTRIBUTE } from '../app/pageFocus';
 import type { PickerRow, PickerDef } from './pickerDef';
 import { PickerState } from './PickerState';
 import { useLongPress } from '../app/useLongPress';
+import { buttonKeys } from '../app/buttonKeys';
 
 export interface PickerProps {
   title: string;
@@ -26,7 +27,7 @@ function PickerView<T, R>({ def, title }: { def: PickerDef<T, R>; title: string 
   const s = useScreenState((deps) => new PickerState(def, deps));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
-      <PageBar title={title} onBack={() => s.back()} />
+      <PageBar title={title} onBack={() => s.back()} pageScrolls={false} />
       <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <TextField
           fullWidth
@@ -95,9 +96,7 @@ function Row({ view, onTap, onLongPress }: { view: PickerRow; onTap: () => void;
   const common = {
     role: 'button',
     tabIndex: 0,
-    onKeyDown: (e: KeyboardEvent) => {
-      if (e.key === 'Enter') onTap();
-    },
+    ...buttonKeys(onTap),
     ...handlers,
   };
   if (view.kind === 'line') {

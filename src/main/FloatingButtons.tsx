@@ -7,6 +7,7 @@ import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import PrintIcon from '@mui/icons-material/Print';
 import SearchIcon from '@mui/icons-material/Search';
 import { useSnackBars } from '../app/AppFrame';
+import { REDUCED_MOTION } from '../app/motion';
 import { SnackBarQueue } from '../app/snackbars';
 import { useScreenField } from '../app/useScreenState';
 import type { DataTableDemoState, FabKind } from './DataTableDemoState';
@@ -105,7 +106,7 @@ export function FloatingButtons({ state }: Props) {
     <Box
       data-testid="floating-buttons"
       sx={{
-        position: 'fixed', right: RIGHT, bottom: 16 + lift, zIndex: 1050, transition: 'bottom 150ms ease-out',
+        position: 'fixed', right: RIGHT, bottom: 16 + lift, zIndex: 1050, transition: 'bottom 150ms ease-out', [REDUCED_MOTION]: { transition: 'none' },
         display: 'flex', flexDirection: 'column', alignItems: 'center',
         maxHeight: '42dvh', [`@media ${LANDSCAPE_MEDIA}`]: { maxHeight: '65dvh' },
         overflowY: 'auto', overflowX: 'hidden', p: '4px', m: '-4px',

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Alert, Box } from '@mui/material';
+import { REDUCED_MOTION } from '../app/motion';
 import { useScreenField } from '../app/useScreenState';
 import type { DataTableDemoState } from './DataTableDemoState';
 import { NO_ROWS_MESSAGE, SEARCH_FAILED_MESSAGE } from './resultState';
@@ -9,7 +10,8 @@ import { DataBody } from './table/ResultTable';
 type Props = { state: DataTableDemoState };
 
 // The rows of an older answer, faded while a search runs; a quick answer comes before the fade starts.
-const olderAnswer = { opacity: 0.55, transition: 'opacity 150ms linear 300ms' } as const;
+// Without motion the fade is a step, at the same moment.
+const olderAnswer = { opacity: 0.55, transition: 'opacity 150ms linear 300ms', [REDUCED_MOTION]: { transitionDuration: '0s' } } as const;
 
 /**
  * The table area under the search card. It renders on a new answer, a sort in place

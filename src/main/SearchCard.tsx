@@ -4,6 +4,7 @@ import {
 } from '@mui/material';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import SearchIcon from '@mui/icons-material/Search';
+import { scrollMotion } from '../app/motion';
 import { useScreenField } from '../app/useScreenState';
 import type { DataTableDemoState } from './DataTableDemoState';
 import { panelRows, type ModeFlag, type Panel, type PanelRow } from './searchFields';
@@ -125,7 +126,7 @@ function QuickSearchOptions({ state }: Props) {
 }
 
 /** Scrolls the body so that a panel that has just opened or closed is in view. */
-const bringIntoView = (node: HTMLElement) => node.parentElement?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+const bringIntoView = (node: HTMLElement) => node.parentElement?.scrollIntoView?.({ block: 'nearest', behavior: scrollMotion() });
 const PANEL_TRANSITION = { timeout: PANEL_MS, onEntered: bringIntoView, onExited: bringIntoView };
 
 function AdvanceSearchPanel({ state }: Props) {

@@ -1,7 +1,7 @@
-import type { KeyboardEvent } from 'react';
 import { Box, Button } from '@mui/material';
 import type { PageComponent } from '../app/Navigator';
 import { PageBar } from '../app/PageBar';
+import { buttonKeys } from '../app/buttonKeys';
 import { useScreenState } from '../app/useScreenState';
 import { SEPARATOR, type DetailLine, type DetailViewDef, type ViewValues } from './detailViewDef';
 import { DetailViewState } from './DetailViewState';
@@ -15,18 +15,12 @@ export function detailPage<V extends ViewValues>(def: DetailViewDef<V>): PageCom
 
 function DetailView<V extends ViewValues>({ def, values }: { def: DetailViewDef<V>; values: V }) {
   const s = useScreenState((deps) => new DetailViewState(def, values, deps));
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      s.tapLocality();
-    }
-  };
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
       <PageBar title={def.title} onBack={() => s.back()} centred />
       <Box sx={{ maxWidth: 760, mx: 'auto', p: { xs: 1, sm: 2 }, pb: 3 }}>
         <Box sx={boxStyles}>
-          <div className="locality" role="button" tabIndex={0} onClick={() => s.tapLocality()} onKeyDown={onKey}>
+          <div className="locality" role="button" tabIndex={0} onClick={() => s.tapLocality()} {...buttonKeys(() => s.tapLocality())}>
             {values.locality ?? ''}
           </div>
           {s.lines.map((l, i) => <Line key={i} line={l} />)}
