@@ -7,21 +7,16 @@ export interface PageBarProps {
   onBack: () => void;
   /** The title in the middle of the bar, kept clear of the back arrow. */
   centred?: boolean;
-  /**
-   * Whether the window scrolls the page, so that the bar stays on top of it as it does. A picker,
-   * a column as tall as the window whose list scrolls by itself, says no: its bar stays in the flow.
-   */
-  pageScrolls?: boolean;
   children?: ReactNode;
 }
 
 /**
  * The app bar of a pushed page: a back arrow and the title, with room below for more. The title takes the focus when the page opens.
- * On a page that the window scrolls, it stays at the top while the page scrolls under it.
+ * It stays at the top while the page scrolls under it.
  */
-export function PageBar({ title, onBack, centred = false, pageScrolls = true, children }: PageBarProps) {
+export function PageBar({ title, onBack, centred = false, children }: PageBarProps) {
   return (
-    <AppBar position={pageScrolls ? 'sticky' : 'static'} data-page-bar={pageScrolls ? '' : undefined}>
+    <AppBar position="sticky">
       <Toolbar>
         <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack}>
           <ArrowBackIcon />
@@ -45,10 +40,9 @@ function clearOf(style: object): object {
 }
 
 /**
- * While a page whose bar stays on top is on show (the pages below are inert), what the window scrolls into
- * view (a field reached by Tab, a field a failed check names) stops below the bar, not under it.
- * The frame at the root sets it once.
+ * What the window scrolls into view (a field reached by Tab, a field a failed check names) stops below
+ * a bar that stays on top, not under it. The frame at the root sets it once.
  */
 export function PageBarClearance() {
-  return <GlobalStyles styles={(theme: Theme) => ({ 'html:has([data-page-bar]:not([inert] *))': clearOf(theme.mixins.toolbar) })} />;
+  return <GlobalStyles styles={(theme: Theme) => ({ html: clearOf(theme.mixins.toolbar) })} />;
 }

@@ -22,7 +22,7 @@ export const CountryType2Page: PageComponent<CountryType2Props, Type2[]> = funct
   const tone = filled ? '#000' : 'rgba(0, 0, 0, 0.54)';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
-      <PageBar title="Property Types" onBack={() => s.back()} pageScrolls={false}>
+      <PageBar title="Property Types" onBack={() => s.back()}>
         <Box sx={{ height: 100, px: 1, pt: 1, boxSizing: 'border-box' }}>
           <InputBase
             fullWidth

@@ -27,7 +27,7 @@ function PickerView<T, R>({ def, title }: { def: PickerDef<T, R>; title: string 
   const s = useScreenState((deps) => new PickerState(def, deps));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
-      <PageBar title={title} onBack={() => s.back()} pageScrolls={false} />
+      <PageBar title={title} onBack={() => s.back()} />
       <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <TextField
           fullWidth
