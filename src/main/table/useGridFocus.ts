@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type PointerEvent } from 'react';
 import type { VirtualItem } from '@tanstack/react-virtual';
 import { scrollPageTo } from '../../app/PageScroller';
+import { focusGivenBack } from '../../app/pageFocus';
 import type { Geometry } from './geometry';
 import { clampCell, firstCell, moveCell, scrollToShow, type GridCell, type GridShape } from './gridCursor';
 import type { AnyColumn, Row } from './layout';
@@ -174,8 +175,9 @@ export function useGridFocus({
     },
     onFocus: (e: FocusEvent) => {
       const f = focus.current;
-      // Focus that comes back with the window was never away: the view stays where the user left it.
-      const returned = f.inside && e.relatedTarget === null;
+      // Focus that comes back with the window, or to the cell that opened a page just closed, was not
+      // moved by the user: the view stays where the user left it.
+      const returned = (f.inside && e.relatedTarget === null) || focusGivenBack();
       f.inside = true;
       const gridEl = gridRef.current;
       if (!gridEl) return;
