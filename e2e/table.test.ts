@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { DEMO_USER, startServer, type RunningServer } from '../devbackend/server';
 import { formatDecimal } from '../src/records/numberFormat';
-import { button, cell, field, freeSession, table } from './app';
+import { answerNumber, button, cell, field, freeSession, nextAnswer, table } from './app';
 import { findChromium } from './harness';
 
 // Sales spread over six years and the demo user's two states: the first search (three years back,
@@ -131,6 +131,65 @@ test('an answer of more than 10,000 rows scrolls to its last row with a small pa
   });
   assert.ok(inView, 'the last row is inside the page\'s view');
   assert.ok((await t.evaluate((el) => el.querySelectorAll('*').length)) < 1500);
+});
+
+// Installed in the page as text, as a script of its own (the app's page lets no text be run as code):
+// whether the table's rows cover the part of the page's view that shows its body, below the sticky heading,
+// and a watch that looks at that in every frame. Each frame is looked at in a task after it, which sees the
+// page as that frame painted it, before the next frame's steps move anything.
+const FRAME_WATCH = `(() => {
+  const page = document.querySelector('[data-testid="main-body"]');
+  window.rowsInView = () => {
+    const view = page.getBoundingClientRect();
+    const t = page.querySelector('.result-table').getBoundingClientRect();
+    const top = Math.max(view.top + page.clientTop + 30, t.top + 30);
+    const bottom = Math.min(view.top + page.clientTop + page.clientHeight, t.bottom);
+    if (bottom <= top) return true;
+    const rows = [...page.querySelectorAll('.result-table .body > [data-r]')].map((r) => r.getBoundingClientRect());
+    return rows.length > 0 && Math.min(...rows.map((r) => r.top)) <= top + 0.5 && Math.max(...rows.map((r) => r.bottom)) >= bottom - 0.5;
+  };
+  window.frames = [];
+  window.watchFrames = () => {
+    window.watching = true;
+    const frame = () => {
+      if (!window.watching) return;
+      setTimeout(() => window.frames.push({ top: page.scrollTop, drawn: window.rowsInView() }), 0);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+})()`;
+
+interface FrameWatch {
+  rowsInView(): boolean;
+  watchFrames(): void;
+  frames: { top: number; drawn: boolean }[];
+  watching: boolean;
+}
+
+test('a new search scrolls the page to the top with rows drawn in the view in every frame of the way', async () => {
+  const page = await signIn();
+  const rows = Number(await table(page).getAttribute('data-rows'));
+  assert.ok(rows >= 10_000, `the first search answered ${rows} rows`);
+  const body = page.getByTestId('main-body').filter({ visible: true });
+  await page.evaluate(FRAME_WATCH);
+  const far = await body.evaluate((el) => { el.scrollTop = (el.scrollHeight - el.clientHeight) * 0.8; return el.scrollTop; });
+  await page.waitForFunction(() => (window as unknown as FrameWatch).rowsInView());
+  await page.evaluate(() => (window as unknown as FrameWatch).watchFrames());
+  const before = await answerNumber(page);
+  await button(page, 'Search').click();
+  await nextAnswer(page, before);
+  await page.waitForFunction(() => document.querySelector('[data-testid="main-body"]')!.scrollTop === 0, undefined, { timeout: 15_000 });
+  // The frame that reached the top, looked at too.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as FrameWatch;
+    w.watching = false;
+    return w.frames;
+  });
+  const onTheWay = frames.filter((f) => f.top > 0 && f.top < far);
+  assert.ok(onTheWay.length > 0, 'frames were seen on the way up');
+  assert.deepEqual(frames.filter((f) => !f.drawn).map((f) => Math.round(f.top)), [], `blank frames of ${frames.length}`);
 });
 
 /** Where focus is: the drawn row and column of the focused cell, or what holds it outside the table. */

@@ -210,3 +210,98 @@ test('at phone size the app bar of the indication form stays in view, and neithe
     if (p.scrolled < checked.scrolled) break;
   }
 });
+
+const mainBody = (page: Page) => page.getByTestId('main-body').filter({ visible: true });
+
+/**
+ * Scrolls the main screen to `top` and gives the drawn row that the sticky
+ * heading half covers, and a point on its first cell below the heading: a row
+ * close under the heading shows both where the table stands in the page and
+ * whether the focus given back to it scrolls.
+ */
+async function rowUnderHeading(page: Page, top: number): Promise<{ row: number; at: { x: number; y: number } }> {
+  await mainBody(page).evaluate((el, to) => { el.scrollTop = to; }, top);
+  const handle = await page.waitForFunction(() => {
+    const body = document.querySelector<HTMLElement>('[data-testid="main-body"]')!;
+    const head = body.querySelector('.result-table .head')!.getBoundingClientRect();
+    const line = head.bottom + 2;
+    for (const r of body.querySelectorAll<HTMLElement>('.result-table .body > [data-r]')) {
+      const box = r.getBoundingClientRect();
+      if (box.top <= line && box.bottom > line) {
+        const first = r.querySelector(':scope > [data-c="0"]')!.getBoundingClientRect();
+        return { row: Number(r.dataset.r), at: { x: first.width / 2, y: (head.bottom + box.bottom) / 2 - box.top } };
+      }
+    }
+    return undefined;
+  });
+  return (await handle.jsonValue())!;
+}
+
+/** The page's scroll and the row's place on screen. */
+const placeOf = (page: Page, row: number) => mainBody(page).evaluate((el, r) => ({
+  scrollTop: el.scrollTop,
+  rowTop: el.querySelector(`.result-table .body > [data-r="${r}"]`)?.getBoundingClientRect().top,
+}), row);
+
+test('Back from a row\'s view leaves the page where it was: an indication\'s in place, a sale\'s and a case\'s only scrolled to the top', async () => {
+  const page = await newPage();
+  await signIn(page);
+  const legs: { option: () => Promise<void>; view: string; title: string; toTop: boolean }[] = [
+    { option: async () => {}, view: 'Screen2', title: 'Property Details - DAVO', toTop: true },
+    {
+      option: async () => {
+        const before = await answerNumber(page);
+        await page.getByLabel('Ind', { exact: true }).check();
+        await nextAnswer(page, before);
+      },
+      view: 'Screen2Indication', title: 'Property Details - Indication', toTop: false,
+    },
+    {
+      option: async () => {
+        await button(page, 'Open menu').click();
+        const before = await answerNumber(page);
+        await button(page, 'Case Register').click();
+        await nextAnswer(page, before);
+        await page.getByTestId('drawer-header').waitFor({ state: 'hidden' });
+      },
+      view: 'Screen2CaseRegister', title: 'Property Details - Case', toTop: true,
+    },
+  ];
+  // The sale and case views scroll the page to the top when they close; without motion that is one jump.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  for (const leg of legs) {
+    await leg.option();
+    for (const back of ['button', 'browser'] as const) {
+      const what = `${leg.view}, back by the ${back}`;
+      const { row, at } = await rowUnderHeading(page, 1000);
+      const before = await placeOf(page, row);
+      assert.equal(before.scrollTop, 1000);
+      await cell(table(page), row, 0).click({ position: at });
+      const view = await onTop(page, leg.view);
+      await view.getByText(leg.title).waitFor();
+      // Every place the page is scrolled to from here on (the page is hidden under the view meanwhile).
+      await page.getByTestId('main-body').evaluate((el) => {
+        const moves: number[] = [];
+        (window as unknown as { moves: number[] }).moves = moves;
+        el.addEventListener('scroll', () => { if (moves.at(-1) !== el.scrollTop) moves.push(el.scrollTop); });
+      });
+      if (back === 'button') await view.locator('button', { hasText: /^Back$/ }).click();
+      else await page.goBack();
+      await view.waitFor({ state: 'detached' });
+      await page.getByRole('heading', { name: 'Moravel Sale Data' }).filter({ visible: true }).waitFor();
+      if (leg.toTop) await page.waitForFunction(() => document.querySelector('[data-testid="main-body"]')!.scrollTop === 0);
+      // A still page: what follows the view's closing (its measures, the table's drawing) has had its frames.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      const moves = await page.evaluate(() => (window as unknown as { moves: number[] }).moves);
+      if (leg.toTop) {
+        assert.deepEqual(moves, [0], what);
+      } else {
+        assert.deepEqual(moves.filter((m) => m !== before.scrollTop), [], what);
+        assert.deepEqual(await placeOf(page, row), before, what);
+        // The focus is back on the cell that opened the view.
+        const focused = await page.evaluate(() => document.activeElement?.closest<HTMLElement>('[data-r]')?.dataset.r);
+        assert.equal(focused, String(row), what);
+      }
+    }
+  }
+});

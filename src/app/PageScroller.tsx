@@ -36,3 +36,14 @@ export function usePageScroller(): ScrollElement {
   const { element } = page;
   return useCallback(() => element, [element]);
 }
+
+/**
+ * Scrolls the page from script and tells what scrolls with it at once. The
+ * browser's own scroll event comes only with the next frame, so rows
+ * virtualized against the page would be drawn one frame behind the place.
+ */
+export function scrollPageTo(page: HTMLElement, to: { top: number; left?: number }): void {
+  page.scrollTop = to.top;
+  if (to.left !== undefined) page.scrollLeft = to.left;
+  page.dispatchEvent(new Event('scroll'));
+}

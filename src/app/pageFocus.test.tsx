@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppFrame, usePage } from './AppFrame';
 import { Navigator, type PageComponent } from './Navigator';
 import { PageBar } from './PageBar';
-import { FIRST_FOCUS_ATTRIBUTE } from './pageFocus';
+import { FIRST_FOCUS_ATTRIBUTE, focusGivenBack } from './pageFocus';
 
 const WithBar: PageComponent = () => {
   const nav = usePage();
@@ -82,6 +82,22 @@ describe('the focus as pages come and go', () => {
     expect(first()).toHaveFocus();
     act(() => void nav.pop());
     expect(opener).toHaveFocus();
+  });
+
+  it('the focus given back moves no scroll, and its handlers can tell it from a move of the user', () => {
+    const nav = renderHome(FieldsOnly);
+    const opener = screen.getByRole('button', { name: 'Open' });
+    const told: boolean[] = [];
+    opener.addEventListener('focus', () => told.push(focusGivenBack()));
+    open();
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
+    act(() => void nav.pop());
+    expect(opener).toHaveFocus();
+    expect(focus.mock.contexts).toEqual([opener]);
+    expect(focus.mock.calls).toEqual([[{ preventScroll: true }]]);
+    // The user's own focus first, then the one given back.
+    expect(told).toEqual([false, true]);
+    expect(focusGivenBack()).toBe(false);
   });
 
   it('a page whose field comes later takes the focus on it when it is drawn', async () => {

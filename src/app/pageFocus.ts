@@ -25,6 +25,18 @@ export function focusFirst(host: HTMLElement): boolean {
   return false;
 }
 
+// Set while the focus goes back to an opener, for the focus handlers that run inside that move.
+let givingBack = false;
+
+/**
+ * Whether the focus moving now is being given back to the control that opened
+ * a page just closed: nobody moved it, and the page below is shown as it was
+ * left, so nothing is to scroll for it.
+ */
+export function focusGivenBack(): boolean {
+  return givingBack;
+}
+
 // How long a page that opened without anything to focus is watched for its first control.
 const WAIT_MS = 10_000;
 
@@ -67,7 +79,8 @@ export class PageFocus {
    * The page `key` is drawn on top in `host`: a page that has just opened takes
    * the focus, unless something of its own took it already; a page returned to
    * gives it to the control that opened the page closed, while that is still
-   * there. Gives back a stop for a wait on a page whose content is still coming.
+   * there, without scrolling the page. Gives back a stop for a wait on a page
+   * whose content is still coming.
    */
   arrived(key: number, host: HTMLElement): (() => void) | undefined {
     const arrival = this.arrival;
@@ -75,7 +88,14 @@ export class PageFocus {
     if (arrival.kind === 'returned') {
       this.arrival = undefined;
       const to = arrival.to;
-      if (to instanceof HTMLElement && to.isConnected && host.contains(to)) to.focus();
+      if (to instanceof HTMLElement && to.isConnected && host.contains(to)) {
+        givingBack = true;
+        try {
+          to.focus({ preventScroll: true });
+        } finally {
+          givingBack = false;
+        }
+      }
       return undefined;
     }
     if (this.focusInto(host)) {

@@ -112,12 +112,38 @@ describe('the main screen', () => {
       act(() => vi.advanceTimersByTime(500));
       expect(page.scrollTop).toBeGreaterThan(25_000);
       expect(page.scrollTop).toBeLessThan(35_000);
+      // Each frame is drawn with the rows of its own place, not those of the frame before.
+      const inView = Math.floor((page.scrollTop - 30) / 28);
+      expect(document.querySelector(`[data-r="${inView}"]`)).toHaveTextContent(`TAMAN ${inView + 1}`);
       act(() => vi.advanceTimersByTime(520));
       expect(page.scrollTop).toBe(0);
-      fireEvent.scroll(page);
       expect(document.querySelector('[data-r="0"]')).toHaveTextContent('TAMAN 1');
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('an answer puts the page back at its top in its first frame where the system asks for less motion', async () => {
+    const w = await setUp();
+    w.http.reply('GET_ALL', json(Array.from({ length: 3000 }, (_, i) => ({ ID: String(i + 1), Locality: `TAMAN ${i + 1}` }))));
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)', media: query, addEventListener() {}, removeEventListener() {},
+    }));
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      render(<AppFrame home={DataTableDemo} homeProps={{ title: 'Moravel Sale Data' }} platform={w.deps} />);
+      await act(() => settle());
+      const page = screen.getByTestId('main-body');
+      page.scrollTop = 60_000;
+      fireEvent.scroll(page);
+      act(() => button('Search').click());
+      await act(() => settle());
+      act(() => vi.advanceTimersToNextFrame());
+      expect(page.scrollTop).toBe(0);
+      expect(document.querySelector('[data-r="0"]')).toHaveTextContent('TAMAN 1');
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
     }
   });
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Box } from '@mui/material';
-import { PageScroller, usePageScroller } from '../app/PageScroller';
+import { PageScroller, scrollPageTo, usePageScroller } from '../app/PageScroller';
 import { useScreen, useScreenField } from '../app/useScreenState';
 import { DataTableDemoState } from './DataTableDemoState';
 import { DateSheet } from './DateSheet';
@@ -30,7 +30,13 @@ function useLandscape(): boolean {
   );
 }
 
-/** Scrolls `el` to the top over `ms`, linearly; a newer scroll takes over from an older one. */
+/** Whether the system asks for less motion: the page then jumps where it would glide. */
+const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
+/**
+ * Scrolls `el` to the top over `ms`, linearly, or in one frame where the system
+ * asks for less motion; a newer scroll takes over from an older one.
+ */
 function scrollToTop(el: HTMLElement, ms: number, run: { id: number }): void {
   const id = ++run.id;
   const from = el.scrollTop;
@@ -40,11 +46,14 @@ function scrollToTop(el: HTMLElement, ms: number, run: { id: number }): void {
     el.scrollTop = 0;
     return;
   }
+  const duration = reducedMotion() ? 0 : ms;
   const start = performance.now();
   const step = (now: number) => {
     if (run.id !== id) return;
-    const done = Math.min(1, (now - start) / ms);
-    el.scrollTop = from * (1 - done);
+    // A frame's time is when the frame began, which can be before the start.
+    const done = duration > 0 ? Math.min(1, Math.max(0, (now - start) / duration)) : 1;
+    // Told in the frame itself, outside React's drawing, so the frame is drawn with the rows of its own place.
+    scrollPageTo(el, { top: from * (1 - done) });
     if (done < 1) raf(step);
   };
   raf(step);

@@ -25,7 +25,7 @@ interface HeaderRowProps {
 export function HeaderRow({ host, layout, inputs, columns, geometry, vCols, stop, onPress }: HeaderRowProps) {
   const { rows, selected, version } = inputs;
   const selectable = layout.selectable;
-  // Counting the ticked rows walks the whole answer: once per change of the ticks, not per scrolled frame.
+  // Asked once per change of the ticks, not per scrolled frame; the count is kept as rows are ticked.
   const selectState = useMemo(
     () => (layout.selectable && selected && version >= 0 ? selectAllState(host, rows as Employee[]) : 'none'),
     [host, layout, rows, selected, version],

@@ -242,7 +242,8 @@ describe('the result table', () => {
 
   it('draws the rows under the page\'s view when content above the table takes room', () => {
     const above = 250;
-    const box = (top: number) => ({ top, left: 0, right: 0, bottom: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) }) as DOMRect;
+    // Boxes of a laid-out page: a box without a size is a hidden page's, which tells nothing.
+    const box = (top: number) => ({ top, left: 0, right: 1280, bottom: top + 800, width: 1280, height: 800, x: 0, y: top, toJSON: () => ({}) }) as DOMRect;
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       return box(this.classList.contains('result-table') ? above : 0);
     });

@@ -1,38 +1,100 @@
-import { removeFirstEqual, type Employee } from '../../records/Employee';
+import type { Employee } from '../../records/Employee';
+import { answerOf, type Answer } from './sorting';
 import type { TableHost } from './TableHost';
 
+interface Entry<V> {
+  readonly row: Employee;
+  value: V;
+}
+
 /**
- * The ticked rows by `Employee` equality, bucketed by hash, so that asking
- * whether a row is ticked costs the same on 50,000 rows as on ten. It counts
- * equal rows, as the list may hold a row twice after select-all.
+ * A value for each class of equal rows (`Employee` equality), bucketed by
+ * hash, so that a look-up costs the same on 50,000 rows as on ten.
+ */
+class ByEquality<V> {
+  private readonly buckets = new Map<number, Entry<V>[]>();
+  /** Every entry, in the order they were made. */
+  readonly entries: Entry<V>[] = [];
+
+  /** The entry of the row's class; a new one from `make` when `make` is given and there is none. */
+  entry(row: Employee, make?: () => V): Entry<V> | undefined {
+    const h = row.hashCode();
+    const b = this.buckets.get(h);
+    if (b) for (const e of b) if (row.equals(e.row)) return e;
+    if (!make) return undefined;
+    const e = { row, value: make() };
+    if (b) b.push(e);
+    else this.buckets.set(h, [e]);
+    this.entries.push(e);
+    return e;
+  }
+}
+
+const none = () => 0;
+const noRows = (): Employee[] => [];
+
+// How many rows of an answer each class of equal rows holds, counted once per answer: its sorts share it.
+const answerCounts = new WeakMap<Answer, { counts: ByEquality<number>; length: number }>();
+
+function countsOf(shown: readonly Employee[]): ByEquality<number> {
+  const answer = answerOf(shown) as Answer;
+  const known = answerCounts.get(answer);
+  // A length that moved means the list was edited behind the table's back.
+  if (known && known.length === shown.length) return known.counts;
+  const counts = new ByEquality<number>();
+  for (const r of shown) counts.entry(r, none)!.value++;
+  answerCounts.set(answer, { counts, length: shown.length });
+  return counts;
+}
+
+/**
+ * The ticked rows by class of equal rows, each class with its rows in the
+ * order of the list, as the list may hold equal rows twice after select-all.
+ * It keeps, as rows are ticked and unticked, how many rows of the answer on
+ * show are ticked, so the select-all box costs the same on any answer.
  */
 class TickIndex {
-  private readonly buckets = new Map<number, Employee[]>();
+  private readonly held = new ByEquality<Employee[]>();
+  /** The answer counted against, and how many of its rows are ticked. */
+  private counts: ByEquality<number> | undefined;
+  private ticked = 0;
 
   constructor(rows: readonly Employee[]) {
     for (const r of rows) this.add(r);
   }
 
   add(row: Employee): void {
-    const h = row.hashCode();
-    const b = this.buckets.get(h);
-    if (b) b.push(row);
-    else this.buckets.set(h, [row]);
+    const held = this.held.entry(row, noRows)!.value;
+    if (held.length === 0) this.ticked += this.shownOf(row);
+    held.push(row);
   }
 
-  remove(row: Employee): void {
-    const h = row.hashCode();
-    const b = this.buckets.get(h);
-    if (!b) return;
-    const i = b.findIndex((r) => row.equals(r));
-    if (i < 0) return;
-    b.splice(i, 1);
-    if (b.length === 0) this.buckets.delete(h);
+  /** Takes the first held row equal to `row` out of the index and gives it; none when no row equal to it is held. */
+  remove(row: Employee): Employee | undefined {
+    const held = this.held.entry(row)?.value;
+    if (!held || held.length === 0) return undefined;
+    const first = held.shift();
+    if (held.length === 0) this.ticked -= this.shownOf(row);
+    return first;
   }
 
   has(row: Employee): boolean {
-    const b = this.buckets.get(row.hashCode());
-    return b !== undefined && b.some((r) => row.equals(r));
+    const held = this.held.entry(row)?.value;
+    return held !== undefined && held.length > 0;
+  }
+
+  /** How many rows of the answer of `counts` are ticked: counted afresh only when the answer is another. */
+  tickedOf(counts: ByEquality<number>): number {
+    if (counts !== this.counts) {
+      this.counts = counts;
+      this.ticked = 0;
+      for (const { row, value } of this.held.entries) if (value.length > 0) this.ticked += this.shownOf(row);
+    }
+    return this.ticked;
+  }
+
+  private shownOf(row: Employee): number {
+    return this.counts?.entry(row)?.value ?? 0;
   }
 }
 
@@ -62,9 +124,11 @@ export function isTicked(host: TableHost, row: Employee): boolean {
 export function toggleTick(host: TableHost, row: Employee): void {
   const list = host.selectedEmployees;
   const index = indexOf(list);
-  if (index.has(row)) {
-    removeFirstEqual(list, row);
-    index.remove(row);
+  const first = index.remove(row);
+  if (first) {
+    // Found by identity: no row's equality is asked on the way.
+    const at = list.indexOf(first);
+    if (at >= 0) list.splice(at, 1);
   } else {
     list.push(row);
     index.add(row);
@@ -81,11 +145,12 @@ export function selectAll(host: TableHost, ticked: boolean): void {
 
 /** The select-all box's look: ticked when every shown row is, mixed when some are. */
 export function selectAllState(host: TableHost, shown: readonly Employee[]): 'all' | 'some' | 'none' {
+  if (shown.length === 0) return 'none';
+  // Counted as the answer comes, so that the first tick finds it counted.
+  const counts = countsOf(shown);
   const list = host.selectedEmployees;
-  if (list.length === 0 || shown.length === 0) return 'none';
-  const index = indexOf(list);
-  let ticked = 0;
-  for (const r of shown) if (index.has(r)) ticked++;
+  if (list.length === 0) return 'none';
+  const ticked = indexOf(list).tickedOf(counts);
   return ticked === shown.length ? 'all' : ticked > 0 ? 'some' : 'none';
 }
 

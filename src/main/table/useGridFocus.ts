@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type PointerEvent } from 'react';
 import type { VirtualItem } from '@tanstack/react-virtual';
+import { scrollPageTo } from '../../app/PageScroller';
+import { focusGivenBack } from '../../app/pageFocus';
 import type { Geometry } from './geometry';
 import { clampCell, firstCell, moveCell, scrollToShow, type GridCell, type GridShape } from './gridCursor';
 import type { AnyColumn, Row } from './layout';
@@ -108,10 +110,8 @@ export function useGridFocus({
     const bottom = top + (to.row < 0 ? HEADING_HEIGHT : ROW_HEIGHT);
     const next = scrollToShow(view, { top, bottom, left, right }, to.row < 0 ? 0 : HEADING_HEIGHT, rightCover);
     if (next.top === view.top && next.left === view.left) return;
-    page.scrollTop = next.top;
-    page.scrollLeft = next.left;
-    // Tell the virtualizers now, so the cell is drawn (and focused) in this same turn.
-    page.dispatchEvent(new Event('scroll'));
+    // Told at once, so the cell is drawn (and focused) in this same turn.
+    scrollPageTo(page, next);
   };
 
   const goTo = (to: GridCell) => {
@@ -175,8 +175,9 @@ export function useGridFocus({
     },
     onFocus: (e: FocusEvent) => {
       const f = focus.current;
-      // Focus that comes back with the window was never away: the view stays where the user left it.
-      const returned = f.inside && e.relatedTarget === null;
+      // Focus that comes back with the window, or to the cell that opened a page just closed, was not
+      // moved by the user: the view stays where the user left it.
+      const returned = (f.inside && e.relatedTarget === null) || focusGivenBack();
       f.inside = true;
       const gridEl = gridRef.current;
       if (!gridEl) return;
