@@ -9,7 +9,12 @@ export const REDUCED_MOTION = `@media ${REDUCE_QUERY}`;
 /** The theme's part: Material UI's transitions (drawer, panels, buttons, labels, snack bars) follow the setting. */
 export const THEME_MOTION = { reducedMotion: 'system' } as const;
 
+/** Whether the system asks for less motion now. */
+export function reducedMotion(): boolean {
+  return globalThis.matchMedia?.(REDUCE_QUERY).matches ?? false;
+}
+
 /** How a scroll the app makes moves: smoothly, unless the setting asks for no motion. */
 export function scrollMotion(): ScrollBehavior {
-  return globalThis.matchMedia?.(REDUCE_QUERY).matches ? 'auto' : 'smooth';
+  return reducedMotion() ? 'auto' : 'smooth';
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Box } from '@mui/material';
+import { reducedMotion } from '../app/motion';
 import { PageScroller, scrollPageTo, usePageScroller } from '../app/PageScroller';
 import { useScreen, useScreenField } from '../app/useScreenState';
 import { DataTableDemoState } from './DataTableDemoState';
@@ -31,7 +32,6 @@ function useLandscape(): boolean {
 }
 
 /** Whether the system asks for less motion: the page then jumps where it would glide. */
-const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 /**
  * Scrolls `el` to the top over `ms`, linearly, or in one frame where the system
