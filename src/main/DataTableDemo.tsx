@@ -31,8 +31,6 @@ function useLandscape(): boolean {
   );
 }
 
-/** Whether the system asks for less motion: the page then jumps where it would glide. */
-
 /**
  * Scrolls `el` to the top over `ms`, linearly, or in one frame where the system
  * asks for less motion; a newer scroll takes over from an older one.
