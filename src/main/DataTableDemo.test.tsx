@@ -96,16 +96,22 @@ describe('the main screen', () => {
     expect(w.http.sent('GET_ALL').at(-1)!.fields).toContainEqual(['State', 'WKL']);
   });
 
-  it('an answer scrolls the page, table and all, back to its top over one second', async () => {
+  /** The main screen over 3,000 rows, scrolled far down, with the animation frames in the test's hands. */
+  async function scrolledFarDown(): Promise<HTMLElement> {
     const w = await setUp();
     w.http.reply('GET_ALL', json(Array.from({ length: 3000 }, (_, i) => ({ ID: String(i + 1), Locality: `TAMAN ${i + 1}` }))));
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    render(<AppFrame home={DataTableDemo} homeProps={{ title: 'Moravel Sale Data' }} platform={w.deps} />);
+    await act(() => settle());
+    const page = screen.getByTestId('main-body');
+    page.scrollTop = 60_000;
+    fireEvent.scroll(page);
+    return page;
+  }
+
+  it('an answer scrolls the page, table and all, back to its top over one second', async () => {
     try {
-      render(<AppFrame home={DataTableDemo} homeProps={{ title: 'Moravel Sale Data' }} platform={w.deps} />);
-      await act(() => settle());
-      const page = screen.getByTestId('main-body');
-      page.scrollTop = 60_000;
-      fireEvent.scroll(page);
+      const page = await scrolledFarDown();
       expect(document.querySelector('[data-r="0"]')).toBeNull();
       act(() => button('Search').click());
       await act(() => settle());
@@ -124,18 +130,11 @@ describe('the main screen', () => {
   });
 
   it('an answer puts the page back at its top in its first frame where the system asks for less motion', async () => {
-    const w = await setUp();
-    w.http.reply('GET_ALL', json(Array.from({ length: 3000 }, (_, i) => ({ ID: String(i + 1), Locality: `TAMAN ${i + 1}` }))));
     vi.stubGlobal('matchMedia', (query: string) => ({
       matches: query === '(prefers-reduced-motion: reduce)', media: query, addEventListener() {}, removeEventListener() {},
     }));
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     try {
-      render(<AppFrame home={DataTableDemo} homeProps={{ title: 'Moravel Sale Data' }} platform={w.deps} />);
-      await act(() => settle());
-      const page = screen.getByTestId('main-body');
-      page.scrollTop = 60_000;
-      fireEvent.scroll(page);
+      const page = await scrolledFarDown();
       act(() => button('Search').click());
       await act(() => settle());
       act(() => vi.advanceTimersToNextFrame());
