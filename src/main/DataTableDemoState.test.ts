@@ -2,7 +2,7 @@ import { json, settle } from '../test/fakes';
 import { MAIN_TITLE } from '../app/texts';
 import { DataTableDemoState } from './DataTableDemoState';
 import { LOADING_PROPERTY } from './mainScreenBase';
-import { USER, ONE_STATE, rows, world, holdSearches, field, searches } from './mainScreenWorld';
+import { USER, ONE_STATE, rows, world, holdSearches, field, searches } from './mainScreenWorld.testing';
 
 describe('DataTableDemoState: start-up', () => {
   it('shows the progress title at once, loads the start-up lists and sends the first search with the first state', async () => {

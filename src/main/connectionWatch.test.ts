@@ -3,7 +3,7 @@ import { ManualTimers } from '../platform/timers';
 import { HostScreen, settle } from '../test/fakes';
 import { DISCONNECTED_MESSAGE } from '../app/texts';
 import { CONNECTION_WATCH_MS, ConnectionWatch } from './connectionWatch';
-import { world } from './mainScreenWorld';
+import { world } from './mainScreenWorld.testing';
 
 describe('the connectivity watch', () => {
   function watch(o: { windows?: boolean; reachability?: ReachabilityChecker } = {}) {

@@ -5,7 +5,7 @@ import { screenPrefPropertyType } from '../lists/screenPrefPropertyType';
 import { screenValuer } from '../lists/screenValuer';
 import { CaseStatusFilter } from '../views';
 import { DRAWER_MENU } from './drawerMenu';
-import { menuWorld } from './mainScreenWorld';
+import { menuWorld } from './mainScreenWorld.testing';
 
 describe('the drawer menu', () => {
   it('holds the entries in their order, with a line after "Case Register" and after the maintenance screens', () => {

@@ -2,7 +2,7 @@ import { settle } from '../test/fakes';
 import { Employee } from '../records/Employee';
 import { PdfExport, PDF_FAILED_MESSAGE, PDF_REPLACED_MESSAGE } from './pdfExport';
 import type { PdfFile } from './pdf/PdfApi';
-import { MENU_USER, menuWorld } from './mainScreenWorld';
+import { MENU_USER, menuWorld } from './mainScreenWorld.testing';
 
 describe('the export button', () => {
   const row = Employee.fromJson({ ID: '9', Address: '1, Jalan Ipoh' });

@@ -10,7 +10,7 @@ import { CaseStatus } from '../records/CaseStatus';
 import { Employee } from '../records/Employee';
 import { columnsOf, type Layout, type Row } from './table/layout';
 import { caseRegisterTable, indicationTable, saleDataTable } from './table/layouts';
-import { world, field, searches } from './mainScreenWorld';
+import { world, field, searches } from './mainScreenWorld.testing';
 
 describe('DataTableDemoState: the card', () => {
   it('_clearValues empties the card, puts "Date From" three years back, keeps the state and option, and the size labels say sf again', async () => {

@@ -7,7 +7,7 @@ import { LOADING_PROPERTY } from './mainScreenBase';
 import type { Orientation } from './orientation';
 import { SEARCH_FAILED_MESSAGE } from './resultState';
 import { LOADING_DISTRICT } from './searches';
-import { ONE_STATE, rows, world, stateWith, holdSearches, field, searches } from './mainScreenWorld';
+import { ONE_STATE, rows, world, stateWith, holdSearches, field, searches } from './mainScreenWorld.testing';
 
 describe('DataTableDemoState: the search road', () => {
   it('sends all 37 fields in wire order, each text as typed, blanks included', async () => {

@@ -6,7 +6,7 @@ import { MyApp } from '../session/MyApp';
 import { SESSION_LOST_DETAIL, SESSION_LOST_MESSAGE, LOGOUT_FAILED_MESSAGE, LOGOUT_WRITES } from '../session/sessionWatch';
 import { DataTableDemoState } from './DataTableDemoState';
 import { LOADING_PROPERTY } from './mainScreenBase';
-import { MENU_USER, USER, world, holdSearches, menuWorld, GatedStore, clearTokens } from './mainScreenWorld';
+import { MENU_USER, USER, world, holdSearches, menuWorld, GatedStore, clearTokens } from './mainScreenWorld.testing';
 
 describe('DataTableDemoState: the login re-check', () => {
   it('posts the stored sign-in; "Success" leaves the progress title while the search is still under way', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { AppFrame, usePage } from '../app/AppFrame';
 import type { PageComponent } from '../app/Navigator';
 import { fakeWorld, json } from '../test/fakes';
-import { caseJson, caseRow, saleRow } from './fixtures';
+import { caseJson, caseRow, saleRow } from './fixtures.testing';
 import { CaseStatusDirectFilter, Screen2, Screen2CaseRegister, Screen2Indication, screen2CaseRegisterValues, screen2Values } from './index';
 
 /** A home page with one button that opens `page` and keeps what it hands back. */

@@ -2,7 +2,7 @@ import { fakeWorld, settle } from '../test/fakes';
 import { CaseStatusFilter } from './caseStatusLists';
 import type { DetailViewDef, ViewValues } from './detailViewDef';
 import { DetailViewState } from './DetailViewState';
-import { caseRow, indicationRow, saleRow } from './fixtures';
+import { caseRow, indicationRow, saleRow } from './fixtures.testing';
 import { screenCaseRegister, screenIndication } from './formPages';
 import { editCaseRegister, newCaseFromCase, saveAsNewInd } from './handOvers';
 import { screen2View } from './Screen2';

@@ -3,7 +3,7 @@ import { PickerState } from '../lists/PickerState';
 import type { PickerDef } from '../lists/pickerDef';
 import type { CaseStatus } from '../records/CaseStatus';
 import { fakeWorld, json, settle } from '../test/fakes';
-import { caseJson } from './fixtures';
+import { caseJson } from './fixtures.testing';
 import { CaseStatusFilter, caseStatusDirectFilter, caseStatusFilter } from './caseStatusLists';
 import { screenCaseRegister } from './formPages';
 import { caseFromRecord } from './handOvers';

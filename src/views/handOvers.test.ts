@@ -1,6 +1,6 @@
 import { CaseStatus } from '../records/CaseStatus';
 import { Employee } from '../records/Employee';
-import { caseRow, indicationRow, saleJson, saleRow } from './fixtures';
+import { caseRow, indicationRow, saleJson, saleRow } from './fixtures.testing';
 import { CASE_REGISTER_INPUTS, INDICATION_INPUTS } from '../forms/formInputs';
 import {
   caseFromIndication, caseFromRecord, duplicateIndication, editCaseRegister, editIndication, newCaseFromCase,

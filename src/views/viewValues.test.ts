@@ -1,6 +1,6 @@
 import { CaseStatus } from '../records/CaseStatus';
 import { Employee } from '../records/Employee';
-import { caseRow, indicationRow, saleRow } from './fixtures';
+import { caseRow, indicationRow, saleRow } from './fixtures.testing';
 import {
   SCREEN2_CASE_REGISTER_FIELDS, SCREEN2_FIELDS, SCREEN2_INDICATION_FIELDS,
   screen2CaseRegisterValues, screen2IndicationValues, screen2Values,

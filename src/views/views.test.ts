@@ -1,6 +1,6 @@
 import { Employee } from '../records/Employee';
 import type { DetailLine } from './detailViewDef';
-import { caseRow, indicationJson, indicationRow, saleJson, saleRow } from './fixtures';
+import { caseRow, indicationJson, indicationRow, saleJson, saleRow } from './fixtures.testing';
 import { screen2View } from './Screen2';
 import { screen2CaseRegisterView } from './Screen2CaseRegister';
 import { dateQuoted, screen2IndicationView } from './Screen2Indication';

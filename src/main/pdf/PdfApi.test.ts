@@ -3,7 +3,7 @@ import { MemoryPreferenceStore, PreferenceStoreUnavailable, type PreferenceStore
 import { PdfApi, REPORT_FILE_NAME, ReportRemoved } from './PdfApi';
 import type { PdfPlatform, PrivateDirectory, ViewerTab } from './pdfPlatform';
 import { readBack } from './readBack';
-import { inProcessWorkers as startWorker } from './testWorker';
+import { inProcessWorkers as startWorker } from './testWorker.testing';
 import { settle } from '../../test/fakes';
 
 class FakeTab implements ViewerTab {

@@ -2,7 +2,7 @@ import { Employee } from '../../records/Employee';
 import { ReportWorkerFailed, makeReport, type WorkerLike } from './makeReport';
 import { readBack } from './readBack';
 import type { FromWorker, ToWorker } from './reportJob';
-import { InProcessWorker } from './testWorker';
+import { InProcessWorker } from './testWorker.testing';
 
 class BrokenWorker extends InProcessWorker {
   override postMessage(message: ToWorker) {

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { PageScroller } from '../../app/PageScroller';
 import { LONG_PRESS_MS } from '../../app/useLongPress';
 import { ManualTimers } from '../../platform/timers';
-import { caseStatus, employee, FakeHost } from './fakeHost';
+import { caseStatus, employee, FakeHost } from './fakeHost.testing';
 import { saleDataTable } from './layouts';
 import { DataBody, ResultTable } from './ResultTable';
 

@@ -1,4 +1,4 @@
-import { caseStatus, employee, FakeHost } from './fakeHost';
+import { caseStatus, employee, FakeHost } from './fakeHost.testing';
 import { columnsOf, type Layout, type Row } from './layout';
 import { caseRegisterTable, indicationTable, saleDataTable } from './layouts';
 import { mapLink, mapQuery } from './mapLink';

@@ -1,5 +1,5 @@
 import { ManualTimers } from '../../platform/timers';
-import { employee } from './fakeHost';
+import { employee } from './fakeHost.testing';
 import { DOUBLE_TAP_MS, Gestures, type CellGestures, type Press } from './gestures';
 import type { CellAction } from './layout';
 import { LONG_PRESS_MS } from '../../app/useLongPress';

@@ -1,6 +1,6 @@
 import { tick } from './actions';
 import { cellTexts } from './cellTexts';
-import { caseStatus, employee } from './fakeHost';
+import { caseStatus, employee } from './fakeHost.testing';
 import { columnsOf, type Layout } from './layout';
 import { caseRegisterTable, chooseLayout, indicationTable, saleDataTable } from './layouts';
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { Employee } from '../../records/Employee';
-import { employee, FakeHost } from './fakeHost';
+import { employee, FakeHost } from './fakeHost.testing';
 import { saleDataTable } from './layouts';
 import { isTicked, pressSelectAll, selectAll, selectAllState, toggleTick } from './selection';
 import { sortByHeader } from './sorting';

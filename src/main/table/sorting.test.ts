@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { caseStatus, employee, FakeHost } from './fakeHost';
+import { caseStatus, employee, FakeHost } from './fakeHost.testing';
 import { columnsOf, fieldOf, type Layout, type Row } from './layout';
 import { caseRegisterTable, indicationTable, saleDataTable } from './layouts';
 import { arrowColumn, compareDescending, pressDirection, sortByCell, sortByHeader, sortDescending } from './sorting';
