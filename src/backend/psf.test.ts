@@ -1,3 +1,4 @@
+import { isDecimalText } from '../records/decimalText';
 import { NotADecimalNumber, pricePerSquareFoot } from './psf';
 
 describe('pricePerSquareFoot', () => {
@@ -36,4 +37,20 @@ describe('pricePerSquareFoot', () => {
   ])('refuses %j / %j', (price, size) => {
     expect(() => pricePerSquareFoot(price, size)).toThrow(NotADecimalNumber);
   });
+});
+
+describe('the forms\' number check and the save', () => {
+  // The forms refuse (and post nothing) exactly where the save could not divide.
+  it.each(['1350000', '1350000.50', '0', '.5', '5.', '1e3', '+12', '-3', '1,000', '10-20', ' 12', '12 ', 'abc', '1.2.3', '.', '-'])(
+    '%j agrees with what the save can divide',
+    (text) => {
+      let divides = true;
+      try {
+        pricePerSquareFoot(text, '1');
+      } catch {
+        divides = false;
+      }
+      expect(isDecimalText(text)).toBe(divides);
+    },
+  );
 });

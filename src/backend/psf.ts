@@ -1,3 +1,4 @@
+import { isDecimalText } from '../records/decimalText';
 import { formatDecimal } from '../records/numberFormat';
 
 /** A price or size that a save cannot divide: the save fails before posting. */
@@ -8,11 +9,9 @@ export class NotADecimalNumber extends Error {
   }
 }
 
-// Digits with an optional fraction and exponent; no blanks, no grouping commas, no ranges.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
+// No blanks, no grouping commas, no ranges.
 function parseDecimal(value: string): number {
-  if (!DECIMAL.test(value)) throw new NotADecimalNumber(value);
+  if (!isDecimalText(value)) throw new NotADecimalNumber(value);
   return Number(value);
 }
 

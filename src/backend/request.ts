@@ -77,7 +77,11 @@ export async function searchList<T>(build: BuildForm, fromJson: FromJson<T>, opt
   return result;
 }
 
-/** The searches' convention: the records on 200, an empty list on anything else (a cancelled request too); never rejects. */
+/**
+ * The convention of the user's details and of the lists the main screen loads at its start: the records
+ * on 200, an empty list on anything else (a cancelled request too); never rejects. The searches tell a
+ * failure from an empty answer (`searchList`); the pickers' lists reject (`strictList`).
+ */
 export async function quietList<T>(build: BuildForm, fromJson: FromJson<T>, options?: ListOptions): Promise<T[]> {
   const answer = await searchList(build, fromJson, options);
   return answer.ok ? answer.rows : [];

@@ -5,7 +5,8 @@ import { CASE_DATES, CASE_SAVE_KEYS, CASE_STEPS, CASE_VALUES, type CasePick, typ
 import { isValidDate } from './dates';
 import type { CaseRegisterInputs } from './formInputs';
 import { blank, FormState, type FormDeps } from './FormState';
-import { isNumberText, plainNumber } from './numbers';
+import { isDecimalText } from '../records/decimalText';
+import { plainNumber } from './numbers';
 import {
   accParcelPick, customerBankPick, districtPick, landUsePick, mukimPick, officerBankPick, officerPick, propertyTypePick,
   valuerPick, type PickDef,
@@ -53,8 +54,8 @@ export class CaseRegisterState extends FormState<CaseValue, CasePick> {
       // A date of blanks is no date: it fails its own check.
       ...CASE_DATES.map(([name, message]) => ({ fails: v[name] !== '' && !isValidDate(v[name]), message, field: name })),
       { fails: blank(v.LandSize), message: 'Please enter the Land Size (Size (sf))', field: 'LandSize' },
-      { fails: !isNumberText(size), message: 'Please enter the Land Size (Size (sf)) as a number', field: 'LandSize' },
-      { fails: price !== '' && !isNumberText(price), message: 'Please enter the Market Value as a number', field: 'price' },
+      { fails: !isDecimalText(size), message: 'Please enter the Land Size (Size (sf)) as a number', field: 'LandSize' },
+      { fails: price !== '' && !isDecimalText(price), message: 'Please enter the Market Value as a number', field: 'price' },
       // Eight characters or fewer ("-", "nil") pass untested.
       { fails: v.email.length > 8 && !isEmail(v.email), message: INVALID_EMAIL, field: 'email' },
     ])) return Promise.resolve(undefined);

@@ -7,7 +7,7 @@ import {
   BANK_OR_BRANCH_MISSING, OFFICER_OR_PHONE_MISSING, officerDeleteAnswer, officerSaveAnswer,
 } from '../lists/officerAnswers';
 import { diag } from '../platform/log';
-import { FIRST_SHEET_DATE, momentText, toOriginalFormatString } from './dates';
+import { firstSheetDate, momentText, toOriginalFormatString } from './dates';
 import { fieldsOf, type StepTable } from './fieldTable';
 import type { OfficerName, PickDef } from './pickDefs';
 
@@ -179,7 +179,7 @@ export class FormState<V extends string, P extends string> extends ScreenState {
   /** Opens the sheet for a date field: from 5 March 2016 to now, first showing now. */
   openDateSheet(name: V): void {
     const now = this.now();
-    this.dateSheet = { name, before: this.values[name], first: FIRST_SHEET_DATE(), last: now, shown: now };
+    this.dateSheet = { name, before: this.values[name], first: firstSheetDate(), last: now, shown: now };
     this.changed();
   }
 

@@ -3,7 +3,8 @@ import { saveRule } from '../app/writeAction';
 import type { IndicationInputs } from './formInputs';
 import { blank, FormState, type FormDeps } from './FormState';
 import { INDICATION_SAVE_KEYS, INDICATION_STEPS, INDICATION_VALUES, type IndicationPick, type IndicationValue } from './indicationFields';
-import { isNumberText, plainNumber } from './numbers';
+import { isDecimalText } from '../records/decimalText';
+import { plainNumber } from './numbers';
 import {
   accParcelPick, districtPick, landUsePick, mukimPick, officerBankPick, officerPick, priceInfoPick, propertyTypePick,
   type PickDef,
@@ -58,8 +59,8 @@ export class IndicationState extends FormState<IndicationValue, IndicationPick> 
       { fails: blank(v.sf), message: 'Please enter the size (sf)', field: 'sf' },
       { fails: blank(v.type2), message: 'Please enter/select the Property Type', field: 'type2' },
       { fails: blank(v.priceinfo), message: 'Please enter/select the Property Info', field: 'priceinfo' },
-      { fails: !isNumberText(price), message: 'Please enter the indication value as a number', field: 'price' },
-      { fails: !isNumberText(size), message: 'Please enter the size (sf) as a number', field: 'sf' },
+      { fails: !isDecimalText(price), message: 'Please enter the indication value as a number', field: 'price' },
+      { fails: !isDecimalText(size), message: 'Please enter the size (sf) as a number', field: 'sf' },
     ])) return undefined;
 
     const fields = {} as IndicationFields;

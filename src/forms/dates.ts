@@ -15,4 +15,4 @@ export function isValidDate(text: string): boolean {
 }
 
 // The forms write a picked day and log a picked moment as the search card does.
-export { dayText as toOriginalFormatString, firstPickableDay as FIRST_SHEET_DATE, momentText } from '../platform/calendarDays';
+export { dayText as toOriginalFormatString, firstPickableDay as firstSheetDate, momentText } from '../platform/calendarDays';

@@ -1,5 +1,4 @@
-import { pricePerSquareFoot } from '../backend/psf';
-import { isNumberText, plainNumber } from './numbers';
+import { plainNumber } from './numbers';
 
 describe('plainNumber', () => {
   it.each([
@@ -17,20 +16,4 @@ describe('plainNumber', () => {
   ])('%j becomes %j', (text, plain) => {
     expect(plainNumber(text)).toBe(plain);
   });
-});
-
-describe('isNumberText', () => {
-  // The save refuses (and posts nothing) exactly where this says no.
-  it.each(['1350000', '1350000.50', '0', '.5', '5.', '1e3', '+12', '-3', '1,000', '10-20', ' 12', '12 ', 'abc', '1.2.3', '.', '-'])(
-    '%j agrees with what the save can divide',
-    (text) => {
-      let divides = true;
-      try {
-        pricePerSquareFoot(text, '1');
-      } catch {
-        divides = false;
-      }
-      expect(isNumberText(text)).toBe(divides);
-    },
-  );
 });

@@ -1,7 +1,5 @@
+import { isDecimalText } from '../records/decimalText';
 import { formatDecimal } from '../records/numberFormat';
-
-// A plain decimal, as the backend stores amounts; "NaN", "Infinity" and hex are not amounts.
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /**
  * An amount as the detail views show it: absent or empty is "0"; every ","
@@ -11,7 +9,8 @@ const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 export function amountText(value: string | undefined): string {
   if (value === undefined || value === '') return '0';
   const plain = value.replaceAll(',', '');
-  if (!DECIMAL.test(plain)) return value;
+  // Blanks around the number are allowed; "NaN", "Infinity" and hex are not amounts.
+  if (!isDecimalText(plain.trim())) return value;
   return formatDecimal(Number(plain), '#,###');
 }
 

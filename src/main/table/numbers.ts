@@ -1,11 +1,9 @@
+import { isDecimalText } from '../../records/decimalText';
 import { formatDecimal } from '../../records/numberFormat';
 
-// A plain decimal as the backend stores amounts and sizes: no grouping, no hex, no "NaN".
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** The number a cell text reads as, or undefined when it is absent or no decimal number. */
+/** The number a cell text reads as (blanks around it allowed), or undefined when it is absent or no decimal number. */
 export function readDecimal(text: string | undefined): number | undefined {
-  if (text === undefined || !DECIMAL.test(text)) return undefined;
+  if (text === undefined || !isDecimalText(text.trim())) return undefined;
   const n = Number(text);
   return Number.isFinite(n) ? n : undefined;
 }
