@@ -6,7 +6,10 @@ import { MyApp } from '../session/MyApp';
 import { SESSION_LOST_DETAIL, SESSION_LOST_MESSAGE, LOGOUT_FAILED_MESSAGE, LOGOUT_WRITES } from '../session/sessionWatch';
 import { DataTableDemoState } from './DataTableDemoState';
 import { LOADING_PROPERTY } from './mainScreenBase';
-import { MENU_USER, USER, world, holdSearches, menuWorld, GatedStore, clearTokens } from './mainScreenWorld.testing';
+import { GatedStore, SIGNED_IN_USER } from '../test/prefs';
+import { USER, world, holdSearches, menuWorld } from './mainScreenWorld.testing';
+
+const clearTokens = (w: Awaited<ReturnType<typeof menuWorld>>) => w.http.sent('CLEAR_TOKEN');
 
 describe('DataTableDemoState: the login re-check', () => {
   it('posts the stored sign-in; "Success" leaves the progress title while the search is still under way', async () => {
@@ -116,7 +119,7 @@ describe('the logout', () => {
 
   it('goes on when the report cannot be removed', async () => {
     const removeReport = vi.fn(() => Promise.reject(new DOMException('busy', 'NoModificationAllowedError')));
-    const w = await menuWorld(MENU_USER, { pdf: { generateTable: vi.fn(), openFile: vi.fn(), removeReport } });
+    const w = await menuWorld(SIGNED_IN_USER, { pdf: { generateTable: vi.fn(), openFile: vi.fn(), removeReport } });
     await w.s.logout();
     expect(removeReport).toHaveBeenCalledTimes(1);
     expect(w.nav.pushed.map((p) => p.how)).toEqual(['restart']);
@@ -128,7 +131,7 @@ describe('the logout', () => {
     await w.s.logout();
     await settle();
     expect(w.prefs.snapshot()).toEqual({
-      ...MENU_USER,
+      ...SIGNED_IN_USER,
       Moravel: '', canIndication: '', state1: '', state2: '', statefull: '', statefull1: '', statefull2: '',
       companydatabase: '1', companyfullname: 'Moravel Malaysia', branch: 'KL', token1: undefined,
     });
@@ -159,7 +162,7 @@ describe('the logout', () => {
   });
 
   it('without a stored user name still writes every key, clears with the empty name and shows the login app', async () => {
-    const { _username: _, ...noName } = MENU_USER;
+    const { _username: _, ...noName } = SIGNED_IN_USER;
     const w = await menuWorld(noName);
     await w.s.logout();
     await settle();
