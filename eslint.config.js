@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { noImportCircle } from './scripts/noImportCircle.js';
 
 // One-way layers: platform <- records <- backend <- app <- screen areas.
 // The same folders are refused to a static import and to a dynamic import() of a literal path.
@@ -48,4 +49,10 @@ export default tseslint.config(
   layer(['src/views/**'], ['session', 'main']),
   layer(['src/forms/**'], ['session', 'main', 'views']),
   // src/main has no rule of its own: it pushes pages of every other area and hands the frame back to the login app.
+  // No module imports itself back, however far round: the layer rules above cannot see a circle inside an area.
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { project: { rules: { 'no-import-circle': noImportCircle } } },
+    rules: { 'project/no-import-circle': 'error' },
+  },
 );

@@ -6,13 +6,17 @@ import type { AppPages } from './app/deps';
 import { lazyPage } from './app/lazyPage';
 import { MAIN_TITLE } from './app/texts';
 import { MyApp } from './session/MyApp';
+import { MyHomePage } from './session/MyHomePage';
 import { chooseFirstScreen } from './app/startup';
 
 // The areas meet here. The main screen and all it opens are a chunk of their
 // own, so the login card does not wait for the table, the date pickers and
-// the forms: the login screen fetches it as the user types.
+// the forms: the login screen fetches it as the user types. The registration
+// screen gets the login pages from here, as they lead to it.
 const pages: AppPages = {
   afterSignIn: lazyPage('DataTableDemo', () => import('./main/DataTableDemo').then((m) => m.DataTableDemo)),
+  loginApp: MyApp,
+  loginScreen: MyHomePage,
 };
 
 async function main(): Promise<void> {

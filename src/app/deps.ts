@@ -10,7 +10,7 @@ import { LoginDetailResponse } from '../backend/loginDetails';
 import { Services } from '../backend/Services';
 import { ServicesList } from '../backend/ServicesList';
 import type { LazyPage } from './lazyPage';
-import type { Nav } from './Navigator';
+import type { Nav, PageComponent } from './Navigator';
 import type { SnackBars } from './snackbars';
 
 /**
@@ -62,10 +62,15 @@ export function browserDeps(): PlatformDeps {
 }
 
 /**
- * The pages that one screen area opens in another without importing it: the
- * app's composition (src/main.tsx) makes them and hands them to its root frame.
+ * The pages that a screen opens without importing them: another area's, or
+ * pages of its own area that import it back. The app's composition
+ * (src/main.tsx) makes them and hands them to its root frame.
  */
 export interface AppPages {
   /** The page that follows a sign-in; its code comes after the login card's. */
   afterSignIn: LazyPage<{ title: string }>;
+  /** A new login app, whose stack starts with the login screen; the registration opens it. */
+  loginApp: PageComponent<object>;
+  /** The login screen alone, in the frame it is pushed on. */
+  loginScreen: PageComponent<object>;
 }

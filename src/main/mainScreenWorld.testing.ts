@@ -2,10 +2,10 @@ import { Services } from '../backend/Services';
 import { PASSWORD_KEY } from '../platform/credentials';
 import type { HttpAnswer } from '../platform/http';
 import type { RecordedRequest } from '../test/recordingHttp';
-import { fakeWorld, json, settle } from '../test/fakes';
+import { fakeWorld, json } from '../test/fakes';
+import { SIGNED_IN_USER } from '../test/prefs';
 import { DataTableDemoState } from './DataTableDemoState';
 import type { Orientation } from './orientation';
-import type { MemoryPreferenceStore, PreferenceStore } from '../platform/prefs';
 import type { DataTableDemoDeps } from './mainScreenBase';
 
 // The main screen's state in test worlds of in-memory collaborators, shared by the tests of its parts.
@@ -52,13 +52,7 @@ export function holdSearches(w: Awaited<ReturnType<typeof world>>) {
 export const field = (req: RecordedRequest, key: string) => req.fields.find(([k]) => k === key)?.[1];
 export const searches = (w: { http: { sent(key: string): RecordedRequest[] } }) => w.http.sent('GET_ALL');
 
-export const MENU_USER = {
-  companydatabase: 'demo', _username: 'ali@example.com', token1: 'T-1', companyfullname: 'Firm Sdn Bhd', branch: 'PJ',
-  Moravel: 'YES', canIndication: 'YES', canPrint: 'YES', datalink: 'demo', initial: 'AL', state: 'SL|WKL',
-  statefull: 'Selangor|Kuala Lumpur', state1: 'SL', state2: 'WKL', statefull1: 'Selangor', statefull2: 'Kuala Lumpur',
-};
-
-export async function menuWorld(prefs: Record<string, string> = MENU_USER, extra: Partial<DataTableDemoDeps> = {}) {
+export async function menuWorld(prefs: Record<string, string> = SIGNED_IN_USER, extra: Partial<DataTableDemoDeps> = {}) {
   const w = fakeWorld(prefs);
   await w.credentials.write(PASSWORD_KEY, 'secret');
   w.setWindows(true);
@@ -68,39 +62,3 @@ export async function menuWorld(prefs: Record<string, string> = MENU_USER, extra
   const s = new DataTableDemoState({ ...w.deps, orientation: () => 'portrait', ...extra });
   return { ...w, s };
 }
-
-/** A store whose writes wait until the test lets each one through; it records every write as it starts. */
-export class GatedStore implements PreferenceStore {
-  readonly started: string[] = [];
-  private waiting: (() => void)[] = [];
-  failAt: string | undefined;
-  constructor(private readonly inner: MemoryPreferenceStore) {}
-  get(key: string) {
-    return this.inner.get(key);
-  }
-  set(key: string, value: string) {
-    return this.write(`${key}=${value}`, () => this.inner.set(key, value));
-  }
-  remove(key: string) {
-    return this.write(`-${key}`, () => this.inner.remove(key));
-  }
-  private write(what: string, apply: () => Promise<void>): Promise<void> {
-    this.started.push(what);
-    const key = what.replace(/^-/, '').split('=')[0];
-    return new Promise((resolve, reject) => this.waiting.push(() => (key === this.failAt ? reject(new Error('quota')) : apply().then(resolve))));
-  }
-  /** Lets every write through, one at a time, until the sequence stops asking. */
-  async drain() {
-    for (;;) {
-      await settle(3);
-      const next = this.waiting.shift();
-      if (!next) return;
-      next();
-    }
-  }
-  get pending() {
-    return this.waiting.length;
-  }
-}
-
-export const clearTokens = (w: Awaited<ReturnType<typeof menuWorld>>) => w.http.sent('CLEAR_TOKEN');

@@ -2,7 +2,8 @@ import { settle } from '../test/fakes';
 import { Employee } from '../records/Employee';
 import { PdfExport, PDF_FAILED_MESSAGE, PDF_REPLACED_MESSAGE } from './pdfExport';
 import type { PdfFile } from './pdf/PdfApi';
-import { MENU_USER, menuWorld } from './mainScreenWorld.testing';
+import { SIGNED_IN_USER } from '../test/prefs';
+import { menuWorld } from './mainScreenWorld.testing';
 
 describe('the export button', () => {
   const row = Employee.fromJson({ ID: '9', Address: '1, Jalan Ipoh' });
@@ -35,7 +36,7 @@ describe('the export button', () => {
 
   it('asks for the report within the press, with the ticked rows and the preference store, and opens the file it gives', async () => {
     const pdf = fakePdf();
-    const w = await menuWorld(MENU_USER, { pdf });
+    const w = await menuWorld(SIGNED_IN_USER, { pdf });
     w.s.selectedEmployees = [row];
     w.s.pressFab('print');
     expect(pdf.calls).toHaveLength(1);

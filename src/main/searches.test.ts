@@ -7,7 +7,8 @@ import { LOADING_PROPERTY } from './mainScreenBase';
 import type { Orientation } from './orientation';
 import { SEARCH_FAILED_MESSAGE } from './resultState';
 import { LOADING_DISTRICT } from './searches';
-import { ONE_STATE, rows, world, stateWith, holdSearches, field, searches } from './mainScreenWorld.testing';
+import { SIGNED_IN_USER } from '../test/prefs';
+import { ONE_STATE, rows, world, stateWith, holdSearches, field, searches, menuWorld } from './mainScreenWorld.testing';
 
 describe('DataTableDemoState: the search road', () => {
   it('sends all 37 fields in wire order, each text as typed, blanks included', async () => {
@@ -321,5 +322,80 @@ describe('DataTableDemoState: the case register', () => {
     await settle();
     expect(w.s.selectedEmployees).toBe(ticked);
     expect(w.s.body).toMatchObject({ rowCount: 9, heightFactor: 4.5 });
+  });
+});
+
+describe('DataTableDemoState: its side of the session watch', () => {
+  it('"Success" from the re-check leaves the progress title while the search is still under way', async () => {
+    const w = await world();
+    holdSearches(w);
+    for (const list of ['GET_ALL_MUKIM', 'GET_ALL_DISTRICT', 'GET_ALL_TYPE2']) w.http.reply(list, () => new Promise<HttpAnswer>(() => {}));
+    await w.s.open();
+    await settle();
+    expect(w.http.sent('moravel_login.php')).toHaveLength(1);
+    expect(w.s.titleText).toBe(LOADING_PROPERTY);
+  });
+
+  it('"Success" from the re-check once the search answered puts the main title back', async () => {
+    let answer!: (a: HttpAnswer) => void;
+    const w = await world();
+    w.http.reply('moravel_login.php', () => new Promise<HttpAnswer>((r) => (answer = r)));
+    w.http.reply('GET_ALL_DISTRICT', () => new Promise<HttpAnswer>(() => {}));
+    await w.s.open();
+    await settle();
+    w.s._getDistictList();
+    expect(w.s.titleText).toBe(LOADING_DISTRICT);
+    answer(json('Success'));
+    await settle();
+    expect(w.s.titleText).toBe(MAIN_TITLE);
+  });
+
+  it('the logout drops the rows and ticks', async () => {
+    const w = await menuWorld();
+    await w.s.open();
+    await settle();
+    w.s.selectedEmployees = [w.s.employees[0]];
+    await w.s.logout();
+    expect(w.nav.pushed.map((p) => p.how)).toEqual(['restart']);
+    expect(w.s).toMatchObject({ employees: [], filterEmployees: [], selectedEmployees: [], caseStatuses: [] });
+  });
+
+  it('the logout removes the kept PDF report from the private file system before the login app shows', async () => {
+    const files = new Map([['my_moravel.pdf', 'ticked rows'], ['other', 'kept']]);
+    vi.stubGlobal('FileSystemFileHandle', class { createWritable() {} });
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      storage: {
+        getDirectory: async () => ({
+          removeEntry: async (name: string) => {
+            if (!files.delete(name)) throw new DOMException('gone', 'NotFoundError');
+          },
+        }),
+      },
+    });
+    try {
+      const w = await menuWorld();
+      await w.s.logout();
+      expect([...files.keys()]).toEqual(['other']);
+      expect(w.nav.pushed.map((p) => p.how)).toEqual(['restart']);
+      // Logging out again with no report kept is no failure.
+      const v = await menuWorld();
+      await v.s.logout();
+      expect(v.nav.pushed.map((p) => p.how)).toEqual(['restart']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['removes it', () => Promise.resolve()],
+    ['cannot remove it', () => Promise.reject(new DOMException('busy', 'NoModificationAllowedError'))],
+  ])('the logout asks the report maker to remove the report once, and goes on when it %s', async (_, removal) => {
+    const removeReport = vi.fn(removal);
+    const w = await menuWorld(SIGNED_IN_USER, { pdf: { generateTable: vi.fn(), openFile: vi.fn(), removeReport } });
+    await w.s.logout();
+    expect(removeReport).toHaveBeenCalledTimes(1);
+    expect(w.nav.pushed.map((p) => p.how)).toEqual(['restart']);
+    expect(w.snackBars.shown).toEqual([]);
   });
 });

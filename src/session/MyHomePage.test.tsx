@@ -8,6 +8,7 @@ import { fakeWorld, json, settle } from '../test/fakes';
 import { FORM_CHECK_MESSAGE } from '../app/emailPattern';
 import { lazyPage } from '../app/lazyPage';
 import type { AppPages } from '../app/deps';
+import { MyHomePage } from './MyHomePage';
 
 const Upper: PageComponent<object, string> = () => {
   const nav = usePage();
@@ -17,7 +18,7 @@ const Upper: PageComponent<object, string> = () => {
 // What the app's composition hands in: a page whose code comes later.
 const Next: PageComponent<{ title: string }> = ({ title }) => <h1>{title}</h1>;
 const load = vi.fn(() => Promise.resolve(Next));
-const pages: AppPages = { afterSignIn: lazyPage('Next', load) };
+const pages: AppPages = { afterSignIn: lazyPage('Next', load), loginApp: MyApp, loginScreen: MyHomePage };
 
 describe('login screen view', () => {
   afterEach(() => setWindowsForTests(undefined));
@@ -98,7 +99,7 @@ describe('what follows the login screen', () => {
     w.http.reply('moravel_login.php', json('Success'));
     w.http.reply('GET_USER_TABLE', json([{ token: 'tok', datalink: 'demo' }]));
     const next = vi.fn(() => Promise.resolve(Next));
-    render(<AppFrame home={MyApp} platform={w.deps} pages={{ afterSignIn: lazyPage('Next', next) }} />);
+    render(<AppFrame home={MyApp} platform={w.deps} pages={{ ...pages, afterSignIn: lazyPage('Next', next) }} />);
     await act(() => settle());
     expect(next).not.toHaveBeenCalled();
     await userEvent.type(screen.getByLabelText('Email'), 'ali@example.com');

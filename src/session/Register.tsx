@@ -1,11 +1,13 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { useAppPages } from '../app/AppFrame';
 import { useScreenState } from '../app/useScreenState';
 import { LoginCard } from './LoginCard';
 import { RegisterState } from './RegisterState';
 
 /** The registration screen. */
 export function Register() {
-  const s = useScreenState((deps) => new RegisterState(deps));
+  const { loginApp, loginScreen } = useAppPages();
+  const s = useScreenState((deps) => new RegisterState({ ...deps, loginApp, loginScreen }));
   return (
     <Box>
       <AppBar position="static">

@@ -5,7 +5,7 @@ import { LOGIN_APP_DELAY_MS, REGISTERED_MESSAGE, RegisterState, USER_EXISTS_MESS
 
 function setup() {
   const w = fakeWorld();
-  const s = new RegisterState(w.deps);
+  const s = new RegisterState({ ...w.deps, loginApp: MyApp, loginScreen: MyHomePage });
   s.setText('userName', 'new@example.com');
   s.setText('password', 'secret1');
   return { ...w, s };

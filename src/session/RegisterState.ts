@@ -1,20 +1,21 @@
 import { REGISTER_PATH } from '../platform/defaults';
 import { FormFields, endpointUrl } from '../platform/http';
-import type { ScreenDeps } from '../app/deps';
-import { MyApp } from './MyApp';
+import type { AppPages, ScreenDeps } from '../app/deps';
 import { LoginFormState } from './LoginFormState';
 import { FORM_CHECK_MESSAGE, isLoginFormValid } from '../app/emailPattern';
-import { MyHomePage } from './MyHomePage';
 
 export const REGISTERED_MESSAGE = 'Registration Successfully. Please Login at the main page';
 export const USER_EXISTS_MESSAGE = 'User Already Exist';
 export const LOGIN_APP_DELAY_MS = 3000;
 
+/** The login app and the login screen come from the app's composition: both lead back to this screen. */
+export interface RegisterDeps extends ScreenDeps, Pick<AppPages, 'loginApp' | 'loginScreen'> {}
+
 export class RegisterState extends LoginFormState {
   /** A registration under way: a second press starts nothing. */
   private registering = false;
 
-  constructor(private readonly deps: ScreenDeps) {
+  constructor(private readonly deps: RegisterDeps) {
     super();
   }
 
@@ -44,7 +45,7 @@ export class RegisterState extends LoginFormState {
       // Owned by the screen: closing it first cancels the step. A page on top of it
       // (the user pressed "Login", maybe signed in) means the user has moved on.
       this.after(this.deps.timers, LOGIN_APP_DELAY_MS, () => {
-        if (this.deps.nav.onTop) void this.deps.nav.push(MyApp, {});
+        if (this.deps.nav.onTop) void this.deps.nav.push(this.deps.loginApp, {});
       });
     } catch {
       // a failed post or an answer that is not JSON shows nothing
@@ -53,6 +54,6 @@ export class RegisterState extends LoginFormState {
 
   /** The "Login" button: a new login screen on top, in the same app frame. */
   pressLogin(): void {
-    void this.deps.nav.push(MyHomePage, {});
+    void this.deps.nav.push(this.deps.loginScreen, {});
   }
 }
