@@ -10,7 +10,7 @@ import { LOADING_PROPERTY } from './mainScreenBase';
 import { ResultState, type Answered } from './resultState';
 
 export const LOADING_DISTRICT = 'Loading District data...';
-export const LOADING_TYPE2 = 'Loading Type2 data...';
+const LOADING_TYPE2 = 'Loading Type2 data...';
 
 /**
  * The searches' part of the main screen's state: the start-up (the user's
