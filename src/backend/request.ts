@@ -77,7 +77,7 @@ export async function searchList<T>(build: BuildForm, fromJson: FromJson<T>, opt
   return result;
 }
 
-/** The searches' convention: the records on 200, an empty list on anything else (a cancelled request too); never rejects. */
+/** The main screen's lists' convention, and the user details': the records on 200, an empty list on anything else (a cancelled request too); never rejects. */
 export async function quietList<T>(build: BuildForm, fromJson: FromJson<T>, options?: ListOptions): Promise<T[]> {
   const answer = await searchList(build, fromJson, options);
   return answer.ok ? answer.rows : [];

@@ -100,7 +100,7 @@ export abstract class Searches extends ResultState {
     const option = this.selectedRadio === 3 ? 3 : 1;
     const search = this.searchForm();
     const { services } = this.deps.backend;
-    this.startSearch((signal) => services.searchEmployees(search, signal).then((answer) => ({ option, answer })));
+    this.startSearch((signal) => services.getEmployees(search, signal).then((answer) => ({ option, answer })));
   }
 
   _getEmployeesCaseRegister(): void {
@@ -108,7 +108,7 @@ export abstract class Searches extends ResultState {
     void this.checklogin();
     const search = { ...this.searchForm(), optionTable: '2' };
     const { services } = this.deps.backend;
-    this.startSearch((signal) => services.searchCaseRegister(search, signal).then((answer) => ({ option: 2 as const, answer })));
+    this.startSearch((signal) => services.getEmployeesCaseRegister(search, signal).then((answer) => ({ option: 2 as const, answer })));
   }
 
   /** Only the newest search's answer is shown, and only while the screen is open; a newer search aborts the older. */
