@@ -77,7 +77,7 @@ export const DISTRICTS: readonly District[] = [
 export const ROW_STATES: readonly string[] = ['SL', 'WKL'];
 
 /** Places that many sales come from, with their schemes; key "district/mukim". */
-export const BUSY_PLACES: Readonly<Record<string, { town: string; localities: readonly string[] }>> = {
+const BUSY_PLACES: Readonly<Record<string, { town: string; localities: readonly string[] }>> = {
   'PETALING/DAMANSARA': { town: 'PETALING JAYA', localities: ['BANDAR UTAMA', 'TAMAN TUN DR ISMAIL', 'DAMANSARA UTAMA', 'ARA DAMANSARA'] },
   'PETALING/SUNGAI BULOH': { town: 'SUNGAI BULOH', localities: ['BANDAR BARU SUNGAI BULOH', 'TAMAN MELATI JAYA', 'KOTA DAMANSARA'] },
   'PETALING/PETALING': { town: 'SUBANG JAYA', localities: ['USJ 2', 'SS 15', 'TAMAN PUCHONG PERDANA', 'BANDAR SUNWAY'] },

@@ -9,7 +9,7 @@ import { compressFile, compressible, MIN_COMPRESS, pickEncoding, type Encoding }
  * scripts and talks only to its own origin; MUI's styling engine writes
  * style elements at run time, hence 'unsafe-inline' for styles alone.
  */
-export const CONTENT_SECURITY_POLICY = [
+const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
@@ -50,7 +50,7 @@ const CONTENT_TYPES = new Map<string, string>([
   ['.pdf', 'application/pdf'],
 ]);
 
-export const contentType = (file: string): string =>
+const contentType = (file: string): string =>
   CONTENT_TYPES.get(path.extname(file).toLowerCase()) ?? 'application/octet-stream';
 
 const TEXT = 'text/plain; charset=utf-8';

@@ -8,7 +8,7 @@ export interface PickerOpening {
   nodes: number;
 }
 
-export interface PickerBenchApi {
+interface PickerBenchApi {
   /** Pushes the mukim picker over the data set `dataset` and waits until `firstMukim` is painted. */
   open(dataset: string, firstMukim: string): Promise<PickerOpening>;
 }

@@ -128,7 +128,7 @@ describe('LatestRequest over the backend client', () => {
     const search = (Locality: string) =>
       latest.run((signal) => {
         signal.addEventListener('abort', () => (transferAborted = signal.reason));
-        return Services.searchEmployees({ ...blank, optionTable: '1', Locality }, signal);
+        return Services.getEmployees({ ...blank, optionTable: '1', Locality }, signal);
       });
 
     search('Bangsar').then((a) => applied.push(a.ok ? a.rows.map((r) => r.id ?? '') : ['failed']));

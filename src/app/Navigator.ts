@@ -30,7 +30,7 @@ export interface Nav {
 }
 
 /** Something that ends with the page, such as its screen state. */
-export interface Disposable {
+interface Disposable {
   dispose(): void;
 }
 

@@ -3,7 +3,7 @@ import { Snackbar } from '@mui/material';
 import type { SnackBarQueue } from './snackbars';
 
 /** How often a snack bar at the bottom looks again whether it is in the way (a page scrolled, a sheet opened). */
-export const SNACK_BAR_CHECK_MS = 250;
+const SNACK_BAR_CHECK_MS = 250;
 
 // An open dialog or sheet keeps its buttons at its lower edge (the date sheet's Cancel and OK).
 const OPEN_LAYER = '.MuiModal-root:not(.MuiModal-hidden)';
@@ -12,7 +12,7 @@ const LABELLED_BUTTON = '.MuiButton-root';
 const MARGIN = 4;
 
 /** Whether a snack bar at the bottom would cover what the user may press next. */
-export function inTheWay(snack: Element, doc: Document = snack.ownerDocument): boolean {
+function inTheWay(snack: Element, doc: Document = snack.ownerDocument): boolean {
   if (doc.querySelector(OPEN_LAYER)) return true;
   const s = snack.getBoundingClientRect();
   if (s.width === 0 || s.height === 0) return false;

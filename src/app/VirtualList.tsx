@@ -13,7 +13,7 @@ export interface VirtualListProps<T> {
 }
 
 // Before the first layout (or where there is none, as in tests) draw as if the view were this big.
-export const FALLBACK_RECT: Rect = { width: 1280, height: 800 };
+const FALLBACK_RECT: Rect = { width: 1280, height: 800 };
 
 /** The virtualizer's view size, taken as `FALLBACK_RECT` while the element has no layout. */
 export function observeRectOrFallback<E extends Element>(instance: Virtualizer<E, Element>, cb: (rect: Rect) => void) {

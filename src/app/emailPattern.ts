@@ -3,7 +3,7 @@
  * at the start only: any text may follow the part that matches. The class
  * holds the range "+" to "/", so "," and "/" pass before the "@".
  */
-export const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
 export function isEmail(text: string): boolean {
   return EMAIL_PATTERN.test(text);

@@ -12,7 +12,7 @@ export const FIRST_FOCUS_ATTRIBUTE = 'data-first-focus';
 const FIRST_FOCUS = [`[${FIRST_FOCUS_ATTRIBUTE}]`, 'h1', 'input:not([type="hidden"]):not([disabled]), textarea:not([disabled])'];
 
 /** Focuses the first element of a freshly opened page that takes the focus; false when it has drawn none yet. */
-export function focusFirst(host: HTMLElement): boolean {
+function focusFirst(host: HTMLElement): boolean {
   const doc = host.ownerDocument;
   for (const selector of FIRST_FOCUS) {
     // Past those that cannot take it: the hidden pages of a frame nested in this one.

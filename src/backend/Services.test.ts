@@ -75,8 +75,6 @@ describe('Services wire forms', () => {
 
 // operation, a key its records read, whether it sends "Company"
 const LISTS: [string, () => Promise<unknown[]>, string, boolean][] = [
-  ['getEmployees', () => Services.getEmployees(search('1')), 'ID', true],
-  ['getEmployeesCaseRegister', () => Services.getEmployeesCaseRegister(search('2')), 'REF_NO', true],
   ['getDistrictList', () => Services.getDistrictList(), 'District', true],
   ['getTypeList', () => Services.getTypeList(), 'Type', true],
   ['getType2List', () => Services.getType2List(), 'Type2', true],
@@ -126,7 +124,7 @@ describe('Services console lines', () => {
   it('getEmployeesCaseRegister writes its line with the body whatever the status', async () => {
     const body = '[{"REF_NO":"R1"}]';
     fake.http.answer(404, body);
-    await expect(Services.getEmployeesCaseRegister(search('2'))).resolves.toEqual([]);
+    await expect(Services.getEmployeesCaseRegister(search('2'))).resolves.toEqual({ ok: false });
     expect(lines()).toEqual([`getEmployeesCaseRegister Response: ${body}`]);
   });
 
@@ -149,7 +147,7 @@ describe('Services console lines', () => {
 describe('Services.getEmployees parameters', () => {
   it('sends nothing when a parameter has no value', async () => {
     const args = { ...search('1'), Vendor: undefined as unknown as string };
-    await expect(Services.getEmployees(args)).resolves.toEqual([]);
+    await expect(Services.getEmployees(args)).resolves.toEqual({ ok: false });
     expect(fake.http.requests).toHaveLength(0);
   });
 
@@ -230,14 +228,18 @@ describe('Services.ClearToken', () => {
 
 // operation, option table, a key its records read
 const SEARCHES: [string, (s: SearchFields, signal?: AbortSignal) => Promise<SearchAnswer<object>>, string, string][] = [
-  ['searchEmployees', (s, signal) => Services.searchEmployees(s, signal), '1', 'ID'],
-  ['searchCaseRegister', (s, signal) => Services.searchCaseRegister(s, signal), '2', 'REF_NO'],
+  ['getEmployees', (s, signal) => Services.getEmployees(s, signal), '1', 'ID'],
+  ['getEmployeesCaseRegister', (s, signal) => Services.getEmployeesCaseRegister(s, signal), '2', 'REF_NO'],
 ];
 
-describe.each(SEARCHES)('Services.%s', (_name, call, optionTable, key) => {
-  it('sends the same wire form as the list operation', async () => {
-    await call(search(optionTable));
-    expect(fake.http.onlyFields).toEqual(searchWire(optionTable));
+describe.each(SEARCHES)('Services.%s answers', (_name, call, optionTable, key) => {
+  it('decodes a 200 array into records, in order', async () => {
+    fake.http.answer(200, JSON.stringify([{ [key]: 'first' }, { [key]: 'second', other: 1 }]));
+    const found = await call(search(optionTable));
+    const rows = (found.ok ? found.rows : []) as Record<string, unknown>[];
+    expect(rows).toHaveLength(2);
+    expect(Object.values(rows[0])).toContain('first');
+    expect(Object.values(rows[1])).toContain('second');
   });
 
   it('tells an empty answer from a failed search', async () => {
@@ -253,16 +255,34 @@ describe.each(SEARCHES)('Services.%s', (_name, call, optionTable, key) => {
     ['200 with an object body', (f) => f.http.answer(200, '{}')],
     ['200 with a body that is not JSON', (f) => f.http.answer(200, '<html>502</html>')],
     ['200 with a number under a read key', (f) => f.http.answer(200, `[{"${key}":5}]`)],
+    ['200 with a number under a read key after a readable row', (f) => f.http.answer(200, `[{"${key}":"a"},{"${key}":5}]`)],
     ['a failed transfer', (f) => f.http.fail()],
   ])('fails on %s', async (_what, arrange) => {
     arrange(fake);
     await expect(call(search(optionTable))).resolves.toEqual({ ok: false });
+    expect(fake.http.requests).toHaveLength(1);
   });
 
-  it('fails, sending nothing, without "companydatabase"', async () => {
+  it('fails, sending nothing and writing no line, without "companydatabase"', async () => {
     fake.store.remove('companydatabase');
     await expect(call(search(optionTable))).resolves.toEqual({ ok: false });
     expect(fake.http.requests).toHaveLength(0);
+    expect(lines()).toEqual([]);
+  });
+
+  it('fails, sending nothing and writing no line, when the preference store cannot be obtained', async () => {
+    configureBackend({ obtainPreferences: () => Promise.reject(new PreferenceStoreUnavailable()) });
+    await expect(call(search(optionTable))).resolves.toEqual({ ok: false });
+    expect(fake.http.requests).toHaveLength(0);
+    expect(lines()).toEqual([]);
+  });
+
+  it('fails on a request aborted before it went out, which is still recorded', async () => {
+    fake.http.answer(200, `[{"${key}":"a"}]`);
+    const controller = new AbortController();
+    controller.abort();
+    await expect(call(search(optionTable), controller.signal)).resolves.toEqual({ ok: false });
+    expect(fake.http.requests).toHaveLength(1);
   });
 
   it('fails when cancelled while the answer is on its way, after the request went out', async () => {
@@ -272,19 +292,6 @@ describe.each(SEARCHES)('Services.%s', (_name, call, optionTable, key) => {
     await vi.waitFor(() => expect(fake.http.requests).toHaveLength(1));
     controller.abort();
     await expect(answer).resolves.toEqual({ ok: false });
-  });
-});
-
-describe('a cancelled search through the list operations', () => {
-  it.each<[string, (signal: AbortSignal) => Promise<unknown[]>]>([
-    ['getEmployees', (signal) => Services.getEmployees(search('1'), signal)],
-    ['getEmployeesCaseRegister', (signal) => Services.getEmployeesCaseRegister(search('2'), signal)],
-  ])('%s gives an empty list for a request aborted before it went out, which is still recorded', async (_name, call) => {
-    fake.http.answer(200, '[{"ID":"1","REF_NO":"R1"}]');
-    const controller = new AbortController();
-    controller.abort();
-    await expect(call(controller.signal)).resolves.toEqual([]);
-    expect(fake.http.requests).toHaveLength(1);
   });
 });
 
@@ -306,7 +313,7 @@ describe('the case-register console line', () => {
   it('in a development build writes the whole body', async () => {
     vi.stubEnv('DEV', true);
     fake.http.answer(200, body);
-    await Services.searchCaseRegister(search('2'));
+    await Services.getEmployeesCaseRegister(search('2'));
     expect(lines()).toEqual([`getEmployeesCaseRegister Response: ${body}`]);
   });
 });

@@ -13,27 +13,18 @@ export type { SearchAnswer } from './request';
 const LOGIN_FLAG_KEY = 'Moravel';
 
 /**
- * The main screen's searches and the session-token actions.
- * Lists never reject: any failure is an empty list. Writes give the body on 200, else "error".
+ * The main screen's searches and lists, and the session-token actions. None rejects:
+ * a search tells a failed search from an empty answer, a list gives an empty list
+ * on any failure, a write gives the body on 200, else "error".
  */
 export class Services {
-  /** Sale data ("1") or indications ("3"); a failed or cancelled search is an empty list. */
-  static getEmployees(search: SearchFields, signal?: AbortSignal): Promise<Employee[]> {
-    return rowsOf(Services.searchEmployees(search, signal));
-  }
-
-  /** The case register; the main screen passes "2" as `optionTable`. A failed or cancelled search is an empty list. */
-  static getEmployeesCaseRegister(search: SearchFields, signal?: AbortSignal): Promise<CaseStatus[]> {
-    return rowsOf(Services.searchCaseRegister(search, signal));
-  }
-
-  /** Like `getEmployees`, but tells a failed search (transfer, status, unreadable body, cancelled) from an empty answer. */
-  static searchEmployees(search: SearchFields, signal?: AbortSignal): Promise<SearchAnswer<Employee>> {
+  /** Sale data ("1") or indications ("3"); tells a failed search (transfer, status, unreadable body, cancelled) from an empty answer. */
+  static getEmployees(search: SearchFields, signal?: AbortSignal): Promise<SearchAnswer<Employee>> {
     return searchList((store) => searchForm(store, search), Employee.fromJson, { signal });
   }
 
-  /** Like `getEmployeesCaseRegister`, but tells a failed search from an empty answer. */
-  static searchCaseRegister(search: SearchFields, signal?: AbortSignal): Promise<SearchAnswer<CaseStatus>> {
+  /** The case register; the main screen passes "2" as `optionTable`. Tells a failed search from an empty answer. */
+  static getEmployeesCaseRegister(search: SearchFields, signal?: AbortSignal): Promise<SearchAnswer<CaseStatus>> {
     return searchList((store) => searchForm(store, search), CaseStatus.fromJson, {
       label: 'getEmployeesCaseRegister Response: ',
       personal: true,
@@ -98,9 +89,4 @@ const SEARCH_WIRE = ['action', 'optionTable', 'State', 'Company', ...SEARCH_KEYS
 
 function searchForm(store: PreferenceStore, search: SearchFields): FormFields {
   return orderedForm(SEARCH_WIRE, { action: 'GET_ALL', Company: store.get(COMPANY_KEY) }, search);
-}
-
-async function rowsOf<T>(answer: Promise<SearchAnswer<T>>): Promise<T[]> {
-  const a = await answer;
-  return a.ok ? a.rows : [];
 }

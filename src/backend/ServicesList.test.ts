@@ -192,7 +192,7 @@ describe('ServicesList list records', () => {
     const blank = Object.fromEntries(SEARCH_KEYS.map((k) => [k, ''])) as SearchFields;
     const fromSearch = await Services.getEmployeesCaseRegister(blank);
     const fromList = await ServicesList.getCaseStatus();
-    expect(fromList).toEqual(fromSearch);
+    expect(fromSearch).toEqual({ ok: true, rows: fromList });
     expect(fromList[0].REF_NO).toBe('R1');
   });
 });

@@ -1,15 +1,17 @@
 import fc from 'fast-check';
 import { useFakeBackend, type FakeBackend } from '../test/recordingHttp';
 import { LoginDetailResponse } from './loginDetails';
-import { SEARCH_KEYS, Services, type SearchFields } from './Services';
+import { SEARCH_KEYS, Services, type SearchAnswer, type SearchFields } from './Services';
 import { CASE_REGISTER_KEYS, INDICATION_KEYS, ServicesList, type CaseRegisterFields, type IndicationFields } from './ServicesList';
 
 const filled = (keys: readonly string[], value: string) => Object.fromEntries(keys.map((k) => [k, value]));
 const search = filled(SEARCH_KEYS, '') as SearchFields;
 
-const QUIET_LISTS: (() => Promise<unknown>)[] = [
+const SEARCHES: (() => Promise<SearchAnswer<unknown>>)[] = [
   () => Services.getEmployees(search),
   () => Services.getEmployeesCaseRegister(search),
+];
+const QUIET_LISTS: (() => Promise<unknown>)[] = [
   () => Services.getDistrictList(),
   () => Services.getTypeList(),
   () => Services.getType2List(),
@@ -52,6 +54,17 @@ beforeEach(() => {
 afterEach(() => fake.restore());
 
 describe('any answer body', () => {
+  it('Services searches always resolve to an answer: rows when it holds, no rows when it failed', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...SEARCHES), status, body, async (call, st, b) => {
+        fake.http.answer(st, b);
+        const answer = await call();
+        if (answer.ok) expect(Array.isArray(answer.rows)).toBe(true);
+        else expect(answer).toEqual({ ok: false });
+      }),
+    );
+  });
+
   it('Services lists always resolve to arrays', async () => {
     await fc.assert(
       fc.asyncProperty(fc.constantFrom(...QUIET_LISTS), status, body, async (call, st, b) => {
@@ -84,18 +97,20 @@ describe('any answer body', () => {
     );
   });
 
-  it('a sale answer gives every row exactly when no read key holds a non-text', async () => {
+  it('a sale answer gives every row when no read key holds a non-text, and fails otherwise', async () => {
     const saleKeys = ['ID', 'Locality', 'Source2', 'Remark', 'S', 'Price', 'Source', 'FSV', 'valuer', 'SPAPrice'];
     const rows = fc.array(fc.dictionary(fc.oneof(fc.constantFrom(...saleKeys), fc.constantFrom('extra', 'n')), value), { maxLength: 6 });
     await fc.assert(
       fc.asyncProperty(rows, async (objs) => {
         fake.http.answer(200, JSON.stringify(objs));
-        const list = await Services.getEmployees(search);
+        const answer = await Services.getEmployees(search);
         const readable = objs.every((o) =>
           Object.entries(o).every(([k, v]) => !saleKeys.includes(k) || v === null || typeof v === 'string'),
         );
-        expect(list).toHaveLength(readable ? objs.length : 0);
-        list.forEach((e, i) => {
+        expect(answer).toEqual(readable ? { ok: true, rows: expect.any(Array) } : { ok: false });
+        if (!answer.ok) return;
+        expect(answer.rows).toHaveLength(objs.length);
+        answer.rows.forEach((e, i) => {
           expect(e.id).toBe(objs[i].ID ?? undefined);
           expect(e.remark).toBe(objs[i].Remark ?? undefined);
         });

@@ -1,22 +1,6 @@
 import { showDiagnostics } from '../platform/log';
-import { UnreadableAnswer } from '../records/json';
-import { LoginDetailResponse, parseResponse44 } from './loginDetails';
+import { LoginDetailResponse } from './loginDetails';
 import { useFakeBackend, type FakeBackend } from '../test/recordingHttp';
-
-describe('parseResponse44', () => {
-  it('gives every record, in order; the completion takes the first', () => {
-    const list = parseResponse44('[{"token":"10001","datalink":"db7"},{"token":"x","datalink":"db9"}]');
-    expect(list.map((d) => d.datalink)).toEqual(['db7', 'db9']);
-  });
-
-  it('leaves a missing "initial" absent', () => {
-    expect(parseResponse44('[{"token":"t"}]')[0].initial).toBeUndefined();
-  });
-
-  it.each(['[{"token":"t","canPrint":1}]', '{"token":"t"}', 'Success', '[["t"]]'])('throws for %s', (body) => {
-    expect(() => parseResponse44(body)).toThrow(UnreadableAnswer);
-  });
-});
 
 describe('LoginDetailResponse', () => {
   let fake: FakeBackend;
@@ -35,8 +19,26 @@ describe('LoginDetailResponse', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it('gives an empty list when one value is a number', async () => {
-    fake.http.answer(200, '[{"token":"t","datalink":7}]');
+  it('gives every record, in order; the completion takes the first', async () => {
+    fake.http.answer(200, '[{"token":"10001","datalink":"db7"},{"token":"x","datalink":"db9"}]');
+    const list = await LoginDetailResponse('a@b.my', 'pw');
+    expect(list.map((d) => d.datalink)).toEqual(['db7', 'db9']);
+  });
+
+  it('leaves a missing "initial" absent', async () => {
+    fake.http.answer(200, '[{"token":"t"}]');
+    const [d] = await LoginDetailResponse('a@b.my', 'pw');
+    expect(d.initial).toBeUndefined();
+  });
+
+  it.each([
+    ['one value is a number', '[{"token":"t","datalink":7}]'],
+    ['a flag is a number', '[{"token":"t","canPrint":1}]'],
+    ['the body is an object', '{"token":"t"}'],
+    ['the body is a word', 'Success'],
+    ['a row is an array', '[["t"]]'],
+  ])('gives an empty list when %s', async (_what, body) => {
+    fake.http.answer(200, body);
     await expect(LoginDetailResponse('a@b.my', 'pw')).resolves.toEqual([]);
   });
 });

@@ -117,7 +117,7 @@ describe('a cancelled search over a real connection', () => {
     reply = { status: 200, type: 'application/json', body: '[]', hold: true };
     const controller = new AbortController();
     const search = Object.fromEntries(SEARCH_KEYS.map((k) => [k, ''])) as SearchFields;
-    const answer = Services.searchEmployees({ ...search, optionTable: '1' }, controller.signal);
+    const answer = Services.getEmployees({ ...search, optionTable: '1' }, controller.signal);
     await vi.waitFor(() => expect(received).toHaveLength(1));
     controller.abort();
     await expect(answer).resolves.toEqual({ ok: false });

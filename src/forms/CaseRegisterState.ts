@@ -25,8 +25,8 @@ const CASE_PICKS: Record<CasePick, PickDef<CaseValue>> = {
   officerBank: officerBankPick(),
 };
 
-export const CASE_REGISTERED = 'Case Registered Successfully';
-export const caseSaved = (refNo: string) => `Case Ref No : ${refNo} Saved Successfully`;
+const CASE_REGISTERED = 'Case Registered Successfully';
+const caseSaved = (refNo: string) => `Case Ref No : ${refNo} Saved Successfully`;
 
 /** The state of the case form `screenCaseRegister`: the case's 57 values over the steps "Property", "Legal Detail", "Remarks". */
 export class CaseRegisterState extends FormState<CaseValue, CasePick> {

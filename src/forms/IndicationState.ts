@@ -21,9 +21,9 @@ const INDICATION_PICKS: Record<IndicationPick, PickDef<IndicationValue>> = {
   officerBank: officerBankPick(),
 };
 
-export const INDICATION_INSERTED = 'New Indication Saved Successfully';
-export const INDICATION_UPDATED = 'Indication Updated Successfully';
-export const ALREADY_INSERTED = 'This indication is saved already. To change it, open it from the indication search.';
+const INDICATION_INSERTED = 'New Indication Saved Successfully';
+const INDICATION_UPDATED = 'Indication Updated Successfully';
+const ALREADY_INSERTED = 'This indication is saved already. To change it, open it from the indication search.';
 
 /** The state of the indication form `screenIndication`: steps "Property", "Legal Detail", "Confirm". */
 export class IndicationState extends FormState<IndicationValue, IndicationPick> {

@@ -3,8 +3,8 @@ import { WriteAction, SAVE_FAILED, type AnswerRule } from '../app/writeAction';
 import type { RenameRefInputs } from './formInputs';
 import { blank, type FormDeps } from './FormState';
 
-export const REF_RENAMED = 'Ref Number Update Successfully.\nPlease refresh it.';
-export const REF_TAKEN = 'Please try again. Saving unsuccessful - Existing Ref Number.';
+const REF_RENAMED = 'Ref Number Update Successfully.\nPlease refresh it.';
+const REF_TAKEN = 'Please try again. Saving unsuccessful - Existing Ref Number.';
 
 const renameAnswer: AnswerRule = (answer) => (answer === 'success' ? REF_RENAMED : answer === 'new exist' ? REF_TAKEN : SAVE_FAILED);
 

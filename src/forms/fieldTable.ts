@@ -15,7 +15,7 @@ export type Keyboard = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'mult
 export type InputFilter = (typed: string, kept: string) => string;
 
 /** Keeps only the typed characters of one character class, e.g. /[0-9-]/. */
-export const only = (chars: RegExp): InputFilter => {
+const only = (chars: RegExp): InputFilter => {
   const keep = allowOnly(chars);
   return (typed) => keep(typed);
 };
@@ -46,13 +46,13 @@ export function filterEdit(filter: InputFilter, before: string, after: string): 
 }
 
 /** What the icon before the text does. */
-export type Before<P extends string> =
+type Before<P extends string> =
   | { kind: 'search'; pick: P }
   | { kind: 'date' }
   | { kind: 'rename' };
 
 /** What the icon after the text does: empty the field, empty the whole officer block, or open the acc-parcel screen. */
-export type After = 'clear' | 'clearOfficer' | 'addAccParcel';
+type After = 'clear' | 'clearOfficer' | 'addAccParcel';
 
 export interface FieldDef<V extends string, P extends string> {
   /** The form value the field edits. */

@@ -2,8 +2,8 @@ import { SAVE_FAILED, successRule, type AnswerRule } from '../app/writeAction';
 import { MaintenanceState } from './MaintenanceState';
 import { AccParcelFilter } from './pickers';
 
-export const CODE_MISSING = 'Please enter the AccParcel';
-export const FULL_MISSING = 'Please enter the AccParcel full text';
+const CODE_MISSING = 'Please enter the AccParcel';
+const FULL_MISSING = 'Please enter the AccParcel full text';
 
 const saved = successRule('AccParcel information Saved Successfully', SAVE_FAILED);
 const deleted = successRule('AccParcel information Deleted Successfully', 'Please try again. Deletion unsuccessful.');

@@ -4,7 +4,7 @@ import type { ScreenDeps } from '../app/deps';
 import type { Type2 } from '../records/reference';
 import { KEYWORD_KEYS, PICKER_KEYWORD_DEFAULTS } from './propertyTypeKeywords';
 
-export const PROPERTY_TYPE_DEBOUNCE_MS = 800;
+const PROPERTY_TYPE_DEBOUNCE_MS = 800;
 
 export type CountryType2Deps = Pick<ScreenDeps, 'nav' | 'timers' | 'hideKeyboard' | 'obtainPreferences' | 'backend'>;
 
@@ -126,6 +126,6 @@ export class CountryType2State extends ScreenState {
 }
 
 /** `lowerQuery` is the filter text lower-cased; the record's text is trimmed first. */
-export function containsSearchText(record: Type2, lowerQuery: string): boolean {
+function containsSearchText(record: Type2, lowerQuery: string): boolean {
   return (record.type2 ?? '').trim().toLowerCase().includes(lowerQuery);
 }

@@ -4,9 +4,9 @@ import type { ScreenDeps } from '../app/deps';
 import { openPage, type PageOpening } from '../app/opening';
 import { matches, type PickerDef } from './pickerDef';
 
-export const PICKER_DEBOUNCE_MS = 500;
+const PICKER_DEBOUNCE_MS = 500;
 /** How long after the list arrived a picker that asks for it empties its search field. */
-export const EMPTY_SEARCH_DELAY_MS = 500;
+const EMPTY_SEARCH_DELAY_MS = 500;
 
 export type PickerDeps = Pick<ScreenDeps, 'nav' | 'timers' | 'hideKeyboard' | 'backend'>;
 

@@ -2,7 +2,7 @@ import { SAVE_FAILED, successRule, type AnswerRule } from '../app/writeAction';
 import { MaintenanceState } from './MaintenanceState';
 import { ValuerFilter } from './pickers';
 
-export const VALUER_MISSING = 'Please enter the Valuer details';
+const VALUER_MISSING = 'Please enter the Valuer details';
 
 const added = successRule('Valuer information Saved Successfully', SAVE_FAILED);
 const renamed = successRule('Valuer information Updated Successfully', SAVE_FAILED);

@@ -4,7 +4,7 @@ import type { Backend } from '../app/deps';
 import type { PageOpening } from '../app/opening';
 
 /** One column of a card line; `width` is a share of the row in percent. */
-export interface CardCell {
+interface CardCell {
   text: string;
   width: number;
   /** Cut to one line with an ellipsis. */

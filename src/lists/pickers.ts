@@ -14,5 +14,4 @@ export const TypeFilter = pickerPage(typePicker);
 export const DistrictFilter = pickerPage(districtPicker);
 export const MukimFilter = pickerPage(mukimPicker);
 
-export type { AccParcelPick, BankPick, OfficerPick, ValuerPick } from './pickerDefs';
 export type { PickerProps } from './PickerPage';

@@ -2,10 +2,10 @@
 // keyword screen and the picker fill an unset key differently; the two
 // tables differ in the ninth entry only, and both are kept as they are.
 
-export const KEYWORD_COUNT = 15;
+const KEYWORD_COUNT = 15;
 
 /** The preference key of keyword n (1 to 15). */
-export const keywordKey = (n: number): string => `ptype${n}`;
+const keywordKey = (n: number): string => `ptype${n}`;
 
 export const KEYWORD_KEYS: readonly string[] = Array.from({ length: KEYWORD_COUNT }, (_, i) => keywordKey(i + 1));
 

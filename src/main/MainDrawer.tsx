@@ -27,7 +27,7 @@ const ICONS: Record<DrawerIcon, ComponentType> = {
 const DRAWER_RED = '#d32f2f';
 
 /** Who is signed in, on red below the status bar. It has no actions. */
-export function BuildHeader({ state }: Props) {
+function BuildHeader({ state }: Props) {
   const company = useScreenField(state, (s) => s.companyFullName);
   const branch = useScreenField(state, (s) => s.branchName);
   const user = useScreenField(state, (s) => s.userName);
@@ -47,7 +47,7 @@ export function BuildHeader({ state }: Props) {
 }
 
 /** The menu's entries in their order, each forwarding to the screen's operation. */
-export function BuildMenuItems({ state }: Props) {
+function BuildMenuItems({ state }: Props) {
   return (
     <List component="nav" aria-label="Main menu" sx={{ py: 1 }}>
       {DRAWER_MENU.map((entry, i) => {

@@ -15,10 +15,10 @@ export type ModeFlag = 'indicationMode' | 'caseRegisterMode' | 'caseDateMode' | 
  * What the clear button does: empty the field and rebuild the summary line,
  * empty it only (the summary keeps its text), or there is no clear button.
  */
-export type ClearKind = 'summarise' | 'only' | 'none';
+type ClearKind = 'summarise' | 'only' | 'none';
 
 /** The page a field's search button opens. */
-export type PickerKind = 'propertyType' | 'valuer' | 'mukim' | 'district' | 'landUse';
+type PickerKind = 'propertyType' | 'valuer' | 'mukim' | 'district' | 'landUse';
 
 export interface SearchFieldDef {
   readonly key: SearchKey;
@@ -106,14 +106,14 @@ export function fieldDef(key: SearchKey): SearchFieldDef {
 }
 
 /** A heading row of the Advance Search panel. */
-export interface HeadingRow {
+interface HeadingRow {
   readonly panel: Panel;
   readonly row: number;
   readonly text: string;
   readonly shownWhen: ModeFlag;
 }
 
-export const HEADINGS: readonly HeadingRow[] = [
+const HEADINGS: readonly HeadingRow[] = [
   { panel: 'advance', row: 11, text: 'Indication Status', shownWhen: 'indicationMode' },
   { panel: 'advance', row: 13, text: 'Case Register Status', shownWhen: 'caseRegisterMode' },
 ];

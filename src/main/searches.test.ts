@@ -62,7 +62,7 @@ describe('DataTableDemoState: the search road', () => {
     // their abort signal, as a transfer that already finished would.
     const w = await world({ login: new TypeError('offline') });
     const held = holdSearches(w);
-    const s = stateWith(w, { searchEmployees: (f) => Services.searchEmployees(f) });
+    const s = stateWith(w, { getEmployees: (f) => Services.getEmployees(f) });
     await s.open();
     await settle();
     s.chooseRadio(3);
@@ -96,8 +96,8 @@ describe('DataTableDemoState: the search road', () => {
     const signals: AbortSignal[] = [];
     holdSearches(w);
     const s = stateWith(w, {
-      searchEmployees: (f, signal) => { signals.push(signal!); return Services.searchEmployees(f, signal); },
-      searchCaseRegister: (f, signal) => { signals.push(signal!); return Services.searchCaseRegister(f, signal); },
+      getEmployees: (f, signal) => { signals.push(signal!); return Services.getEmployees(f, signal); },
+      getEmployeesCaseRegister: (f, signal) => { signals.push(signal!); return Services.getEmployeesCaseRegister(f, signal); },
     });
     await s.open();
     s.setSelectedRadio(2);

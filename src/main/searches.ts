@@ -10,7 +10,7 @@ import { LOADING_PROPERTY } from './mainScreenBase';
 import { ResultState, type Answered } from './resultState';
 
 export const LOADING_DISTRICT = 'Loading District data...';
-export const LOADING_TYPE2 = 'Loading Type2 data...';
+const LOADING_TYPE2 = 'Loading Type2 data...';
 
 /**
  * The searches' part of the main screen's state: the start-up (the user's
@@ -100,7 +100,7 @@ export abstract class Searches extends ResultState {
     const option = this.selectedRadio === 3 ? 3 : 1;
     const search = this.searchForm();
     const { services } = this.deps.backend;
-    this.startSearch((signal) => services.searchEmployees(search, signal).then((answer) => ({ option, answer })));
+    this.startSearch((signal) => services.getEmployees(search, signal).then((answer) => ({ option, answer })));
   }
 
   _getEmployeesCaseRegister(): void {
@@ -108,7 +108,7 @@ export abstract class Searches extends ResultState {
     void this.checklogin();
     const search = { ...this.searchForm(), optionTable: '2' };
     const { services } = this.deps.backend;
-    this.startSearch((signal) => services.searchCaseRegister(search, signal).then((answer) => ({ option: 2 as const, answer })));
+    this.startSearch((signal) => services.getEmployeesCaseRegister(search, signal).then((answer) => ({ option: 2 as const, answer })));
   }
 
   /** Only the newest search's answer is shown, and only while the screen is open; a newer search aborts the older. */

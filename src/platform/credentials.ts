@@ -112,14 +112,10 @@ export class WebCryptoCredentialStore implements CredentialStore {
 
 let current: CredentialStore | undefined;
 
-/** The app's credential store: the sealed browser store, unless a test swapped it. */
+/** The app's credential store: the sealed browser store, made at its first use. */
 export function credentialStore(): CredentialStore {
   current ??= new WebCryptoCredentialStore();
   return current;
-}
-
-export function useCredentialStore(store: CredentialStore | undefined): void {
-  current = store;
 }
 
 /** The one entry the app keeps: the password of the last sign-in. */

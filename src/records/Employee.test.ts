@@ -1,4 +1,4 @@
-import { Employee, indexOfEmployee, removeFirstEqual } from './Employee';
+import { Employee } from './Employee';
 import { UnreadableAnswer } from './json';
 
 // field -> JSON key, in declaration order
@@ -104,24 +104,5 @@ describe('Employee equality', () => {
 
   it('gives different hashes for rows with different ids', () => {
     expect(row({ ID: '1', Locality: 'A' }).hashCode()).not.toBe(row({ ID: '2', Locality: 'A' }).hashCode());
-  });
-});
-
-describe('ticked-row helpers', () => {
-  const r1 = row({ ID: '1', Locality: 'A', Source2: 'S' });
-  const r2 = row({ ID: '2', Locality: 'A', Source2: 'S' });
-  const r1Again = row({ ID: '1', Locality: 'A', Source2: 'S', Price: 'other' });
-
-  it('finds the first equal row', () => {
-    expect(indexOfEmployee([r2, r1, r1Again], r1Again)).toBe(1);
-    expect(indexOfEmployee([r2], r1)).toBe(-1);
-  });
-
-  it('removes only the first equal row, in place', () => {
-    const list = [r2, r1, r1Again];
-    expect(removeFirstEqual(list, r1Again)).toBe(true);
-    expect(list).toEqual([r2, r1Again]);
-    expect(list[1]).toBe(r1Again);
-    expect(removeFirstEqual([r2], r1)).toBe(false);
   });
 });

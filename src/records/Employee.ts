@@ -173,17 +173,3 @@ export class Employee {
     return hashText(this.id) ^ hashText(this.locality) ^ hashText(this.source2);
   }
 }
-
-/** Position of the first row equal to `row` (see `Employee.equals`), or -1. */
-export function indexOfEmployee(list: readonly Employee[], row: Employee): number {
-  for (let i = 0; i < list.length; i++) if (row.equals(list[i])) return i;
-  return -1;
-}
-
-/** Removes, in place, the first row equal to `row`; tells whether one was removed. */
-export function removeFirstEqual(list: Employee[], row: Employee): boolean {
-  const i = indexOfEmployee(list, row);
-  if (i < 0) return false;
-  list.splice(i, 1);
-  return true;
-}

@@ -44,7 +44,7 @@ export function text(value: unknown, key: string): string | undefined {
 }
 
 /** The names of a record's text fields (its methods left out). */
-export type TextField<R> = { [K in keyof R]-?: R[K] extends string | undefined ? K : never }[keyof R] & string;
+type TextField<R> = { [K in keyof R]-?: R[K] extends string | undefined ? K : never }[keyof R] & string;
 
 /** A record's text fields, each with the JSON key that fills it, in declaration order. */
 export type FieldTable<R> = readonly (readonly [field: TextField<R>, key: string])[];

@@ -24,7 +24,7 @@ export class RecordingSnackBars implements SnackBars {
   }
 }
 
-export interface PushedPage {
+interface PushedPage {
   page: PageComponent<never>;
   props: object;
   resolve: (v: unknown) => void;
@@ -32,7 +32,7 @@ export interface PushedPage {
   options?: PushOptions;
 }
 
-export class RecordingNav implements Nav {
+class RecordingNav implements Nav {
   readonly pushed: PushedPage[] = [];
   closed: unknown[] = [];
   /** Whether the page is on show; a test covers it with another page by setting false. */

@@ -7,7 +7,7 @@ import type { CaseStatus } from '../records/CaseStatus';
 import { screenCaseRegister } from './formPages';
 import { caseFromRecord } from './handOvers';
 
-export const CASE_STATUS_DEBOUNCE_MS = 800;
+const CASE_STATUS_DEBOUNCE_MS = 800;
 
 /** Label and value per line; an absent value leaves the line ending with its label. An empty label is an empty line. */
 const block = (lines: readonly (readonly [string, string | undefined])[]) =>

@@ -5,4 +5,3 @@ export { Screen2Indication } from './Screen2Indication';
 export { Screen2CaseRegister } from './Screen2CaseRegister';
 export { CaseStatusDirectFilter, CaseStatusFilter } from './caseStatusLists';
 export { screen2CaseRegisterValues, screen2IndicationValues, screen2Values } from './viewValues';
-export type { Screen2CaseRegisterValues, Screen2IndicationValues, Screen2Values } from './viewValues';

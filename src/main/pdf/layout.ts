@@ -14,7 +14,7 @@ export const CONTENT_WIDTH = PAGE.width - 2 * PAGE.margin;
 export const TEXT_SIZE = 8;
 export const HEADING_SIZE = 12;
 export const FOOTER_SIZE = 12;
-export const LINE_SPACING = 1.15;
+const LINE_SPACING = 1.15;
 export const PADDING = 5;
 const MM = 72 / 25.4;
 /** Between the heading's text and its rule, and between the rule and the table. */
@@ -92,7 +92,7 @@ export function wrapText(text: string, maxWidth: number, size: number, cache: Wi
 }
 
 /** Lines [from, to) of one row, placed on a page with its top edge at `top`. */
-export interface RowPart {
+interface RowPart {
   readonly row: number;
   readonly from: number;
   readonly to: number;

@@ -21,7 +21,7 @@ export type StartWorker = () => { worker: WorkerLike; release: () => void } | nu
 // The worker stays for the next export once started: loading pdf-lib into it is most of a small report's time.
 let idle: WorkerLike | undefined;
 
-export const startReportWorker: StartWorker = () => {
+const startReportWorker: StartWorker = () => {
   let worker = idle;
   idle = undefined;
   if (!worker) {

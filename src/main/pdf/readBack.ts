@@ -13,7 +13,7 @@ export interface DrawnText {
   grey: number;
 }
 
-export interface DrawnLine {
+interface DrawnLine {
   x1: number;
   y1: number;
   x2: number;

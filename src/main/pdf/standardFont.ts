@@ -6,7 +6,7 @@ import { StandardFontEmbedder, StandardFonts } from 'pdf-lib';
 type FontName = Parameters<typeof StandardFontEmbedder.for>[0];
 
 /** Drawn in place of a character the font has no glyph for, so the loss is visible. */
-export const REPLACEMENT = '?';
+const REPLACEMENT = '?';
 
 export const ASCENDER = 0.718;
 export const DESCENDER = 0.207;

@@ -5,7 +5,7 @@ import type { CellAction, Row } from './layout';
 /** A second tap within this time makes a double tap, on cells that take one. */
 export const DOUBLE_TAP_MS = 300;
 /** A press that travels farther than this is a scroll, not a tap. */
-export const SLOP_PX = 10;
+const SLOP_PX = 10;
 
 /** The gestures one cell takes. */
 export interface CellGestures {

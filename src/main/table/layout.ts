@@ -49,7 +49,7 @@ export interface Column<R = Row> {
   doubleTap?: CellAction<R>;
 }
 
-export interface LayoutModes {
+interface LayoutModes {
   saleDataMode?: boolean;
   indicationMode?: boolean;
   caseDateMode?: boolean;

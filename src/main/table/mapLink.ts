@@ -1,9 +1,7 @@
 // The public map search for a scheme. Its host is a build setting, as the backend's is.
 import { mapsUrl } from '../../platform/settings';
 
-export { mapsUrl };
-
-export const MAP_SEARCH_PATH = '/maps/search/?api=1&query=';
+const MAP_SEARCH_PATH = '/maps/search/?api=1&query=';
 
 /**
  * What the map searches for: the scheme, a comma and the current state's

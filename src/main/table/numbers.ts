@@ -33,9 +33,9 @@ export function rangeTexts(value: number, below: number, above: number, pattern:
   return { low, high, lowField: low.replaceAll(',', ''), highField: high.replaceAll(',', '') };
 }
 
-export const SQ_FEET_PER_SQ_METRE = 10.7639;
-export const SQ_FEET_PER_ACRE = 43560;
-export const ACRES_PER_HECTARE = 2.47105;
+const SQ_FEET_PER_SQ_METRE = 10.7639;
+const SQ_FEET_PER_ACRE = 43560;
+const ACRES_PER_HECTARE = 2.47105;
 
 /** A price per square foot as prices per square metre, acre and hectare, each in its pattern. */
 export function conversions(psf: number, sqMetrePattern: string): { sqMetre: string; acre: string; hectare: string } {
