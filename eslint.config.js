@@ -36,7 +36,30 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-floating-promises': 'off',
+    },
+  },
+  // The rules that read types, over the TypeScript of the four folders tsconfig.json holds: one program per run.
+  {
+    files: ['src/**/*.{ts,tsx}', 'devbackend/**/*.ts', 'e2e/**/*.{ts,tsx}', 'scripts/**/*.{ts,tsx}'],
+    extends: [tseslint.configs.recommendedTypeCheckedOnly],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      // node:test runs the browser tests that test() registers; its promise is the runner's.
+      '@typescript-eslint/no-floating-promises': ['error', { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: 'test' }] }],
+      // The records' static fromJson never reads `this`, and is handed around as the decoder.
+      '@typescript-eslint/unbound-method': ['error', { ignoreStatic: true }],
+      // Async fakes, act(async () => ...) and PdfApi.openFile keep the promise of an async interface without awaiting.
+      '@typescript-eslint/require-await': 'off',
+      // Every rejection passes on an error from elsewhere: a caught value, an IndexedDB request's error, an abort reason.
+      '@typescript-eslint/prefer-promise-reject-errors': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}', 'src/test/**', 'devbackend/**/*.test.ts'],
+    rules: {
+      // Vitest's matchers (expect.any, objectContaining, closeTo), its spies' calls and JSON.parse are typed any.
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
     },
   },
   layer(['src/platform/**'], ['records', 'backend', 'app', ...screens]),

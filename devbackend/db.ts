@@ -113,7 +113,7 @@ export function prepareInsert(db: Db, table: string, columns: readonly string[])
   const statement = db.prepare(
     `INSERT INTO ${table} (_dataset${columns.map((c) => `, ${q(c)}`).join('')}) VALUES (?${', ?'.repeat(columns.length)})`,
   );
-  const values: (string | null)[] = new Array(columns.length + 1);
+  const values = new Array<string | null>(columns.length + 1);
   return (dataset, row) => {
     values[0] = dataset;
     for (let i = 0; i < columns.length; i++) values[i + 1] = row[columns[i]] ?? null;

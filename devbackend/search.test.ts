@@ -12,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const text = (row: JsonRow, key: string) => (typeof row[key] === 'string' ? (row[key] as string) : '');
+const text = (row: JsonRow, key: string) => (typeof row[key] === 'string' ? row[key] : '');
 const num = (row: JsonRow, key: string) => Number(text(row, key));
 const has = (key: string, part: string) => (row: JsonRow) => text(row, key).toLowerCase().includes(part.toLowerCase());
 const between = (key: string, low: number, high: number) => (row: JsonRow) =>

@@ -44,7 +44,7 @@ describe('the seed', () => {
     const strays = sales.filter((r) => !mukims.has(r.Mukim) || !districts.has(r.District) || !ROW_STATES.includes(String(r.State)));
     expect(strays).toEqual([]);
     // Spread over many mukims, not the few busy ones alone.
-    expect(new Set(sales.map((r) => `${r.District}/${r.Mukim}`)).size).toBeGreaterThan(40);
+    expect(new Set(sales.map((r) => `${String(r.District)}/${String(r.Mukim)}`)).size).toBeGreaterThan(40);
   });
 });
 

@@ -173,7 +173,8 @@ async function main(): Promise<void> {
   const seedCounts = sized ? seedCountsFrom(process.env) : undefined;
   const running = await startServer({ port, reset, host: process.env.HOST, seedCounts });
   console.log(`Moravel backend and app on http://localhost:${running.port}`);
-  const stop = () => running.close().then(() => process.exit(0));
+  // Runs on from the signal handler: close never rejects, and the process ends once it is done.
+  const stop = () => void running.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 }

@@ -109,7 +109,7 @@ describe('register', () => {
     expect(JSON.parse((await post(server, REGISTER_PATH, { username: 'x@y.test' })).text)).toBe('Error');
   });
 
-  it('never writes a password in the clear', async () => {
+  it('never writes a password in the clear', () => {
     const raw = ['', '-wal']
       .map((suffix) => server.dbFile + suffix)
       .filter((file) => fs.existsSync(file))

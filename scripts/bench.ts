@@ -129,7 +129,7 @@ function check(records: Employee[], objects: Record<string, unknown>[], rows: nu
 
 function bench(rows: number): number {
   const body = saleBody(rows);
-  const parse = () => JSON.parse(body);
+  const parse = (): unknown => JSON.parse(body);
   const decode = () => decodeList(body, Employee.fromJson);
   check(decode(), parse() as Record<string, unknown>[], rows);
   for (let i = 0; i < WARMUP_ROUNDS; i++) {

@@ -120,7 +120,8 @@ export async function benchPdf(): Promise<PdfFigures | undefined> {
 
 // Run on its own: npx tsx scripts/bench/pdf.ts
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  benchPdf().then((f) => {
+  // Runs on: a run that fails ends the process as an unhandled rejection.
+  void benchPdf().then((f) => {
     if (f && !f.met) process.exitCode = 1;
   });
 }

@@ -334,7 +334,8 @@ export async function benchSearchRoad(): Promise<boolean> {
 
 // Run on its own: npx tsx scripts/bench/searchRoad.ts
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  benchSearchRoad().then((met) => {
+  // Runs on: a run that fails ends the process as an unhandled rejection.
+  void benchSearchRoad().then((met) => {
     if (!met) process.exitCode = 1;
   });
 }

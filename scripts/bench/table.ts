@@ -196,7 +196,8 @@ export async function benchTable(): Promise<TableFigures | undefined> {
 
 // Run on its own: npx tsx scripts/bench/table.ts
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  benchTable().then((f) => {
+  // Runs on: a run that fails ends the process as an unhandled rejection.
+  void benchTable().then((f) => {
     if (!f?.met) process.exitCode = 1;
   });
 }

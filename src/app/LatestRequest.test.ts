@@ -59,7 +59,7 @@ describe('LatestRequest', () => {
     const first = held<string>();
     const seen = watch(latest.run(first.start));
     const second = held<string>();
-    latest.run(second.start);
+    void latest.run(second.start); // left pending: only the first run is watched
     settle(first.call);
     await flush();
     expect(seen).toEqual([]);
@@ -91,7 +91,7 @@ describe('LatestRequest', () => {
 
   it('runs again after a cancel, and a start that throws rejects the run', async () => {
     const latest = new LatestRequest();
-    latest.run(held<string>().start);
+    void latest.run(held<string>().start); // cancelled at once: never settles
     latest.cancel();
     const next = held<string>();
     const seen = watch(latest.run(next.start));
@@ -131,9 +131,10 @@ describe('LatestRequest over the backend client', () => {
         return Services.getEmployees({ ...blank, optionTable: '1', Locality }, signal);
       });
 
-    search('Bangsar').then((a) => applied.push(a.ok ? a.rows.map((r) => r.id ?? '') : ['failed']));
+    // Run on and seen in `applied`: the superseded search never settles.
+    void search('Bangsar').then((a) => applied.push(a.ok ? a.rows.map((r) => r.id ?? '') : ['failed']));
     await flush();
-    search('Damansara').then((a) => applied.push(a.ok ? a.rows.map((r) => r.id ?? '') : ['failed']));
+    void search('Damansara').then((a) => applied.push(a.ok ? a.rows.map((r) => r.id ?? '') : ['failed']));
     await flush();
 
     expect(fake.http.requests.map((r) => r.fields.find(([k]) => k === 'Locality')?.[1])).toEqual(['Bangsar', 'Damansara']);

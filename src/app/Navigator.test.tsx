@@ -30,7 +30,7 @@ describe('Navigator', () => {
   it('replace puts a page in the place of the caller, which hands back nothing', async () => {
     const nav = new Navigator({ page: A, props: { label: 'home' } });
     const first = nav.push(A, { label: 'list' });
-    nav.push(A, { label: 'above' });
+    void nav.push(A, { label: 'above' }); // stays open: it hands nothing back here
     const list = nav.entries[1];
     const second = list.nav.replace(A, { label: 'form' });
     expect(await first).toBeUndefined();

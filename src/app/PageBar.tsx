@@ -35,7 +35,7 @@ const LABEL_ROOM = 12;
 
 /** The toolbar's heights, screen by screen, as the window's scroll padding that keeps a field clear of the bar. */
 function clearOf(style: object): object {
-  return Object.fromEntries(Object.entries(style).map(([key, value]) =>
+  return Object.fromEntries(Object.entries(style).map(([key, value]): [string, unknown] =>
     key === 'minHeight' ? ['scrollPaddingTop', (value as number) + LABEL_ROOM] : [key, clearOf(value as object)]));
 }
 

@@ -23,6 +23,7 @@ export function PageScroller({ children, sx, testId }: PageScrollerProps) {
   const [element, setElement] = useState<HTMLElement | null>(null);
   const page = useMemo(() => ({ element }), [element]);
   return (
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- MUI's way to extend an sx that may be a list (Array.isArray types it any)
     <Box ref={setElement} data-testid={testId} sx={[{ overflow: 'auto', containerType: 'inline-size' }, ...(Array.isArray(sx) ? sx : [sx])]}>
       <PageScrollContext.Provider value={page}>{children}</PageScrollContext.Provider>
     </Box>

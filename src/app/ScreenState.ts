@@ -2,14 +2,14 @@ import type { TimerHandle, Timers } from '../platform/timers';
 
 export type Cleanup = (() => void) | TimerHandle;
 
-/** What a screen hands a part of its state so that the part's work ends with the screen. */
+/** What a screen hands a part of its state so that the part's work ends with the screen. Bound: a part may hand one on alone. */
 export interface ScreenLifetime {
   /** Keeps `item` to end with the screen; returns a function that ends it early. */
-  own(item: Cleanup): () => void;
+  readonly own: (item: Cleanup) => () => void;
   /** A one-shot timer that ends with the screen. */
-  after(timers: Timers, ms: number, action: () => void): () => void;
+  readonly after: (timers: Timers, ms: number, action: () => void) => () => void;
   /** Resolves like `promise` while the screen is open; never settles once it closed. */
-  whileOpen<T>(promise: Promise<T>): Promise<T>;
+  readonly whileOpen: <T>(promise: Promise<T>) => Promise<T>;
 }
 
 /** The names of a state's text fields. */

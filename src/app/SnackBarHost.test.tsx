@@ -16,6 +16,7 @@ const rect = ({ left, right, top, bottom }: Box) => DOMRect.fromRect({ x: left, 
 // jsdom lays nothing out: the snack bar and the elements marked with a place get the rectangles of a phone.
 const places = new WeakMap<Element, Box>();
 beforeEach(() => {
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- kept to be called with .call(this) from the stub
   const own = Element.prototype.getBoundingClientRect;
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     if (this.classList.contains('MuiSnackbar-root')) return rect(SNACK);

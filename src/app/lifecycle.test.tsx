@@ -95,7 +95,7 @@ describe('rendering only what changed', () => {
     expect(renders.upper).toBeGreaterThan(0);
   });
 
-  it('a field subscribed to its own value renders alone when it changes', async () => {
+  it('a field subscribed to its own value renders alone when it changes', () => {
     class FormState extends ScreenState {
       a = '';
       b = '';

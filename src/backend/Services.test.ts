@@ -111,7 +111,7 @@ describe.each(LISTS)('%s answers', (_name, call, key, sendsCompany) => {
   });
 
   it('without "companydatabase": sends nothing and gives an empty list, unless it sends no "Company"', async () => {
-    fake.store.remove('companydatabase');
+    await fake.store.remove('companydatabase');
     fake.http.answer(200, `[{"${key}":"a"}]`);
     const list = await call();
     expect(fake.http.requests).toHaveLength(sendsCompany ? 0 : 1);
@@ -211,7 +211,7 @@ describe('Services.ClearToken', () => {
   });
 
   it('posts even when no data-set key was stored, since it sends none', async () => {
-    fake.store.remove('companydatabase');
+    await fake.store.remove('companydatabase');
     await expect(Services.ClearToken('a@b.my')).resolves.toBe('[]');
     expect(fake.http.requests).toHaveLength(1);
     expect(fake.store.get('companydatabase')).toBe('1');
@@ -264,7 +264,7 @@ describe.each(SEARCHES)('Services.%s answers', (_name, call, optionTable, key) =
   });
 
   it('fails, sending nothing and writing no line, without "companydatabase"', async () => {
-    fake.store.remove('companydatabase');
+    await fake.store.remove('companydatabase');
     await expect(call(search(optionTable))).resolves.toEqual({ ok: false });
     expect(fake.http.requests).toHaveLength(0);
     expect(lines()).toEqual([]);

@@ -139,7 +139,7 @@ describe.each(LIST_OPS)('ServicesList.%s answers', (name, call) => {
   });
 
   it('rejects and sends nothing without "companydatabase"', async () => {
-    fake.store.remove('companydatabase');
+    await fake.store.remove('companydatabase');
     await expect(call()).rejects.toThrow(/MissingFieldValue/);
     expect(fake.http.requests).toHaveLength(0);
   });
@@ -224,7 +224,7 @@ describe.each([...WRITE_OPS.map(([n, c, l]) => [n, c, l] as [string, () => Promi
     });
 
     it('gives "error", sends nothing and writes nothing without "companydatabase"', async () => {
-      fake.store.remove('companydatabase');
+      await fake.store.remove('companydatabase');
       await expect(call()).resolves.toBe('error');
       expect(fake.http.requests).toHaveLength(0);
       expect(lines()).toEqual([]);
@@ -312,7 +312,7 @@ describe('saves', () => {
   });
 
   it.each(SAVES)('%s gives "error" and sends nothing without a stored "initial"', async (_name, call) => {
-    fake.store.remove('initial');
+    await fake.store.remove('initial');
     await expect(call()).resolves.toBe('error');
     expect(fake.http.requests).toHaveLength(0);
   });

@@ -23,7 +23,7 @@ function host<P extends object>(page: PageComponent<P, never>, props: P) {
   return { ...w, bars };
 }
 
-const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 // Queries by text and label: role queries over a whole form are slow in jsdom.
 const press = (text: string) => act(() => screen.getByText(text, { selector: 'button' }).click());
 const icon = (label: string) => act(() => screen.getByLabelText(label, { selector: 'button' }).click());
@@ -50,7 +50,7 @@ describe('case form view', () => {
     expect(screen.getByText('Process Remarks (Enter date in (DD-MM-YY))')).toBeInTheDocument();
   });
 
-  it('a failed check is told and shows the Property step; what was typed on the other steps stays', async () => {
+  it('a failed check is told and shows the Property step; what was typed on the other steps stays', () => {
     const w = host(screenCaseRegister, {});
     press('NEXT');
     type('Lot No', 'PT 4412');

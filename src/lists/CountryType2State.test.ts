@@ -10,7 +10,7 @@ async function open(list: unknown[] = type2, prefs: Record<string, string> = {})
   const w = fakeWorld({ companydatabase: 'demo', ...prefs });
   w.http.reply('GET_ALL_TYPE2', json(list));
   const s = new CountryType2State(w.deps);
-  s.open();
+  await s.open();
   await settle();
   return { ...w, s };
 }
@@ -28,7 +28,7 @@ describe('property-type picker', () => {
     const w = fakeWorld({ companydatabase: 'demo' });
     w.http.reply('GET_ALL_TYPE2', json(type2));
     const s = new CountryType2State({ ...w.deps, obtainPreferences: () => Promise.reject(new Error('no store')) });
-    s.open();
+    await s.open();
     await settle();
     expect(s.keywords.every((k) => k === '')).toBe(true);
     expect(s.shownRecords).toHaveLength(6);
@@ -109,7 +109,7 @@ describe('property-type picker', () => {
     const w = fakeWorld({ companydatabase: 'demo' });
     w.http.reply('GET_ALL_TYPE2', { status: 500, body: '' });
     const s = new CountryType2State(w.deps);
-    s.open();
+    await s.open();
     await settle();
     s.submit();
     expect(w.nav.closed).toEqual([[]]);
@@ -120,7 +120,7 @@ describe('property-type picker', () => {
     let release!: () => void;
     w.http.reply('GET_ALL_TYPE2', () => new Promise((r) => { release = () => r(json(type2)); }));
     const s = new CountryType2State(w.deps);
-    s.open();
+    await s.open();
     s.typeBox('x');
     s.back();
     s.dispose();

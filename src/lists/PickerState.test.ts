@@ -24,7 +24,7 @@ async function openPicker<T, R>(def: PickerDef<T, R>, action: string, list: unkn
   const w = fakeWorld({ companydatabase: 'demo' });
   w.http.reply(action, json(list));
   const s = new PickerState(def, w.deps);
-  s.open();
+  await s.open();
   await settle();
   return { ...w, s };
 }
@@ -131,7 +131,7 @@ describe('picker design', () => {
     let release!: () => void;
     w.http.reply('GET_ALL_MUKIM', () => new Promise((r) => { release = () => r(json(mukims)); }));
     const s = new PickerState(mukimPicker, w.deps);
-    s.open();
+    await s.open();
     s.type('kl');
     await settle();
     release();
@@ -143,7 +143,7 @@ describe('picker design', () => {
     const w2 = fakeWorld({ companydatabase: 'demo' });
     w2.http.reply('GET_ALL_MUKIM', () => new Promise((r) => { release = () => r(json(mukims)); }));
     const s2 = new PickerState(mukimPicker, w2.deps);
-    s2.open();
+    await s2.open();
     s2.type('kl');
     w2.timers.advance(500);
     await settle();
@@ -171,7 +171,7 @@ describe('picker design', () => {
     const w = fakeWorld({ companydatabase: 'demo' });
     w.http.reply('GET_ALL_OFFICER', reply);
     const s = new PickerState(officerPicker, w.deps);
-    s.open();
+    await s.open();
     await settle();
     s.type('a');
     w.timers.advance(500);
@@ -185,7 +185,7 @@ describe('picker design', () => {
     let release!: () => void;
     w.http.reply('GET_ALL_VALUER', () => new Promise((r) => { release = () => r(json(valuers)); }));
     const s = new PickerState(valuerPicker, w.deps);
-    s.open();
+    await s.open();
     await settle();
     s.dispose();
     release();
@@ -219,7 +219,7 @@ describe('StatusFilter', () => {
     let release!: () => void;
     w.http.reply('GET_ALL_STATUS', () => new Promise((r) => { release = () => r(json(statuses)); }));
     const s = new PickerState(statusPicker, w.deps);
-    s.open();
+    await s.open();
     s.type('strata');
     w.timers.advance(500);
     await settle();
@@ -242,7 +242,7 @@ describe('StatusFilter', () => {
     const failed = fakeWorld({ companydatabase: 'demo' });
     failed.http.reply('GET_ALL_STATUS', { status: 404, body: '' });
     const s = new PickerState(statusPicker, failed.deps);
-    s.open();
+    await s.open();
     await settle();
     expect(failed.hideKeyboard).not.toHaveBeenCalled();
     expect(failed.timers.activeCount).toBe(0);
@@ -270,7 +270,7 @@ describe('Type2Filter result field', () => {
   it('done with an empty field hands back the empty text, also without a list', async () => {
     const w = fakeWorld();
     const s = new PickerState(type2Picker, w.deps);
-    s.open();
+    await s.open();
     await settle();
     s.done();
     expect(w.nav.closed).toEqual(['']);

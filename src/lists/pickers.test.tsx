@@ -57,7 +57,7 @@ describe('picker page', () => {
     vi.useFakeTimers();
     try {
       fireEvent.pointerDown(row, { button: 0 });
-      act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+      act(() => { vi.advanceTimersByTime(LONG_PRESS_MS); });
       fireEvent.pointerUp(row);
       fireEvent.click(row);
     } finally {

@@ -50,7 +50,7 @@ describe('property-type picker view', () => {
 });
 
 describe('maintenance screens', () => {
-  it('officer: labels and hints, the phone filter, the clear buttons and a check message', async () => {
+  it('officer: labels and hints, the phone filter, the clear buttons and a check message', () => {
     fakeWorld({ companydatabase: 'demo' });
     const { bars } = host(screenOfficer, {});
     expect(screen.getByRole('heading', { name: 'Officer Details' })).toBeInTheDocument();

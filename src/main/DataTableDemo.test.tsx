@@ -115,13 +115,13 @@ describe('the main screen', () => {
       expect(document.querySelector('[data-r="0"]')).toBeNull();
       act(() => button('Search').click());
       await act(() => settle());
-      act(() => vi.advanceTimersByTime(500));
+      act(() => { vi.advanceTimersByTime(500); });
       expect(page.scrollTop).toBeGreaterThan(25_000);
       expect(page.scrollTop).toBeLessThan(35_000);
       // Each frame is drawn with the rows of its own place, not those of the frame before.
       const inView = Math.floor((page.scrollTop - 30) / 28);
       expect(document.querySelector(`[data-r="${inView}"]`)).toHaveTextContent(`TAMAN ${inView + 1}`);
-      act(() => vi.advanceTimersByTime(520));
+      act(() => { vi.advanceTimersByTime(520); });
       expect(page.scrollTop).toBe(0);
       expect(document.querySelector('[data-r="0"]')).toHaveTextContent('TAMAN 1');
     } finally {
@@ -137,7 +137,7 @@ describe('the main screen', () => {
       const page = await scrolledFarDown();
       act(() => button('Search').click());
       await act(() => settle());
-      act(() => vi.advanceTimersToNextFrame());
+      act(() => { vi.advanceTimersToNextFrame(); });
       expect(page.scrollTop).toBe(0);
       expect(document.querySelector('[data-r="0"]')).toHaveTextContent('TAMAN 1');
     } finally {

@@ -116,7 +116,8 @@ export abstract class Searches extends ResultState {
     this.searching = true;
     this._showProgress(LOADING_PROPERTY);
     this._getcompanyName();
-    this.whileOpen(this.latest.run(start)).then((got) => this.showAnswer(got));
+    // Runs on: a search answer never rejects (a failure is an answer too), and a superseded one never settles.
+    void this.whileOpen(this.latest.run(start)).then((got) => this.showAnswer(got));
   }
 
   // ---- the start-up list loads ----
@@ -131,19 +132,20 @@ export abstract class Searches extends ResultState {
     return decodeList(res.body, Mukim.fromJson);
   }
 
+  // The three list loads run on: these lists never reject, a failed load is an empty list.
   _getDistictList(): void {
     this._showProgress(LOADING_DISTRICT);
-    this.whileOpen(this.deps.backend.services.getDistrictList()).then((list) => this.listLoaded(list.length));
+    void this.whileOpen(this.deps.backend.services.getDistrictList()).then((list) => this.listLoaded(list.length));
   }
 
   _getTypeList(): void {
     this._showProgress(LOADING_DISTRICT);
-    this.whileOpen(this.deps.backend.services.getTypeList()).then((list) => this.listLoaded(list.length));
+    void this.whileOpen(this.deps.backend.services.getTypeList()).then((list) => this.listLoaded(list.length));
   }
 
   _getType2List(): void {
     this._showProgress(LOADING_TYPE2);
-    this.whileOpen(this.deps.backend.services.getType2List()).then((list) => this.listLoaded(list.length));
+    void this.whileOpen(this.deps.backend.services.getType2List()).then((list) => this.listLoaded(list.length));
   }
 
   private listLoaded(n: number): void {

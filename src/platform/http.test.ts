@@ -102,7 +102,7 @@ describe('FetchHttpClient', () => {
       });
     };
     const controller = new AbortController();
-    const answer = new FetchHttpClient(fetchFn as typeof fetch).postForm('/x', new FormFields().set('a', '1'), controller.signal);
+    const answer = new FetchHttpClient(fetchFn).postForm('/x', new FormFields().set('a', '1'), controller.signal);
     controller.abort();
     await expect(answer).rejects.toMatchObject({ name: 'AbortError' });
     expect(seen).toBe(controller.signal);

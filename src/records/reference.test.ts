@@ -65,6 +65,7 @@ describe('reference records', () => {
     ['absent Mukim', Mukim.fromJson({}), ''],
   ])('gives the text form of %s', (_what, rec, expected) => {
     expect(String(rec)).toBe(expected);
+    // eslint-disable-next-line @typescript-eslint/restrict-template-expressions -- the template's text form is what is tested
     expect(`${rec}`).toBe(expected);
   });
 

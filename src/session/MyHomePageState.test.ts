@@ -22,7 +22,7 @@ function setup(prefs: Record<string, string> = {}) {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const next = nextPage();
   const s = new MyHomePageState({ ...w.deps, afterSignIn: next.afterSignIn, now1: () => '2026-12-28 09:30:00' });
-  s.open();
+  void s.open(); // settles at once: the reads it starts are the tests' to settle
   return { ...w, ...next, s };
 }
 
@@ -91,7 +91,7 @@ describe('login screen', () => {
     w.setWindows(true);
     w.network.set('none');
     const s = new MyHomePageState({ ...w.deps, ...nextPage() });
-    s.open();
+    await s.open();
     await settle();
     expect(s.userName).toBe('');
     expect(w.network.listenerCount).toBe(0);
@@ -106,7 +106,7 @@ describe('login screen', () => {
     const w = fakeWorld({ _username: 'ali@example.com' });
     await w.credentials.write('_usrpass', 'secret1');
     const s = new MyHomePageState({ ...w.deps, ...nextPage() });
-    s.open();
+    await s.open();
     await settle();
     expect([s.userName, s.password]).toEqual(['ali@example.com', 'secret1']);
   });
@@ -125,7 +125,7 @@ describe('login screen', () => {
         // The sealed password comes back a second after it is asked for.
         vi.spyOn(w.credentials, 'read').mockImplementation(() => new Promise((r) => setTimeout(() => r('secret1'), 1000)));
         const s = new MyHomePageState({ ...w.deps, ...nextPage() });
-        s.open();
+        await s.open();
         if (typed.userName !== undefined) s.setText('userName', typed.userName);
         if (typed.password !== undefined) s.setText('password', typed.password);
         await vi.advanceTimersByTimeAsync(1000);
@@ -168,7 +168,7 @@ describe('login screen', () => {
     expect(w.afterSignIn.loaded).toBe(true);
   });
 
-  it('fetches nothing while offline, where a failed fetch would stay failed, and at the first keystroke online', async () => {
+  it('fetches nothing while offline, where a failed fetch would stay failed, and at the first keystroke online', () => {
     const w = setup();
     w.network.set('none');
     w.s.setText('userName', 'a');
@@ -184,7 +184,7 @@ describe('login screen', () => {
     await w.credentials.write('_usrpass', 'secret1');
     const next = nextPage();
     const s = new MyHomePageState({ ...w.deps, ...next });
-    s.open();
+    await s.open();
     await settle();
     expect(s.password).toBe('secret1');
     expect(next.load).not.toHaveBeenCalled();

@@ -26,7 +26,12 @@ export class GatedStore implements PreferenceStore {
   private write(what: string, apply: () => Promise<void>): Promise<void> {
     this.started.push(what);
     const key = what.replace(/^-/, '').split('=')[0];
-    return new Promise((resolve, reject) => this.waiting.push(() => (key === this.failAt ? reject(new Error('quota')) : apply().then(resolve))));
+    return new Promise((resolve, reject) =>
+      this.waiting.push(() => {
+        if (key === this.failAt) reject(new Error('quota'));
+        else apply().then(resolve, reject);
+      }),
+    );
   }
   /** Lets every write through, one at a time, until the sequence stops asking. */
   async drain() {

@@ -64,7 +64,7 @@ describe('the detail view page', () => {
     act(() => card.click());
     expect(await screen.findByDisplayValue('ALI BIN ABU', {}, { timeout: 5000 })).toBeVisible();
     expect(screen.queryByPlaceholderText('Search Case Status')).toBeNull();
-    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    act(() => { window.dispatchEvent(new PopStateEvent('popstate')); });
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Property Details - Case' })).toBeVisible());
     expect(results).toEqual([]);
   });

@@ -13,7 +13,7 @@ import { screen2CaseRegisterValues, screen2IndicationValues, screen2Values, type
 function openView<V extends ViewValues>(def: DetailViewDef<V>, values: V, prefs: Record<string, string> = {}) {
   const w = fakeWorld(prefs);
   const s = new DetailViewState(def, values, w.deps);
-  s.open();
+  void s.open(); // settles at once: the read it starts is the tests' to settle
   const labels = () => s.buttonRows.map((row) => row.map((b) => b.label));
   const press = (label: string) => s.press(s.buttonRows.flat().find((b) => b.label === label)!);
   return { ...w, s, labels, press };
@@ -111,7 +111,7 @@ describe('Screen2Indication: its buttons', () => {
   it('keeps "Back" when the preferences cannot be read, and drops a right read after it closed', async () => {
     const failing = fakeWorld();
     const s = new DetailViewState(screen2IndicationView, values('3'), { ...failing.deps, obtainPreferences: () => Promise.reject(new Error('blocked')) });
-    s.open();
+    await s.open();
     await settle();
     expect(s.rights.canIndication).toBe(true);
 

@@ -23,7 +23,7 @@ async function openList(def: Def, answer: unknown = json(cases)) {
   const w = fakeWorld({ companydatabase: 'demo' });
   w.http.reply('GET_CASE_STATUS', answer as never);
   const s = new PickerState(def, w.deps);
-  s.open();
+  await s.open();
   await settle();
   return { ...w, s, refs: () => s.shownRecords.map((c) => c.REF_NO) };
 }
@@ -141,7 +141,7 @@ async function onStack(def: Def, under?: PageComponent<never>) {
   const opened = nav.push(CaseStatusFilter, { title: 'Search Case Status' });
   const s = new PickerState(def, { ...w.deps, nav: nav.top!.nav });
   nav.top!.endWith(s);
-  s.open();
+  await s.open();
   await settle();
   const pages = () => nav.entries.map((e) => (e.page as { displayName?: string }).displayName ?? 'home');
   return { w, nav, s, opened, pages };

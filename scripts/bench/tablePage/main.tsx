@@ -13,7 +13,7 @@ import type { SearchKey } from '../../../src/backend/Services';
 import type { CaseStatus } from '../../../src/records/CaseStatus';
 import { Employee } from '../../../src/records/Employee';
 import { decodeList } from '../../../src/records/json';
-import { columnsOf } from '../../../src/main/table/layout';
+import { columnsOf, fieldOf } from '../../../src/main/table/layout';
 import { saleDataTable } from '../../../src/main/table/layouts';
 import { readDecimal } from '../../../src/main/table/numbers';
 import { ResultTable } from '../../../src/main/table/ResultTable';
@@ -154,7 +154,7 @@ function theirs(container: HTMLElement): Promise<Grid> {
       cellDataType: numeric ? 'number' : 'text',
       valueGetter: field
         ? (p) => {
-            const raw = p.data?.[field as keyof Employee] as string | undefined;
+            const raw = p.data && fieldOf(p.data, field);
             return numeric ? readDecimal(c.sort?.commas ? raw?.replaceAll(',', '') : raw) ?? null : raw ?? null;
           }
         : (p) => (p.data ? c.text(p.data) : ''),

@@ -16,7 +16,8 @@ class FakeHelper implements HelperLike {
       return;
     }
     const copy = bytes.slice();
-    deflate(copy).then((packed) => setTimeout(() => this.onmessage?.({ data: { id, bytes: packed } } as MessageEvent<FromHelper>)));
+    // Runs on, as in the worker; the test's pages always compress.
+    void deflate(copy).then((packed) => setTimeout(() => this.onmessage?.({ data: { id, bytes: packed } } as MessageEvent<FromHelper>)));
   }
   terminate() {
     this.terminated = true;

@@ -117,11 +117,11 @@ export async function writeReport(report: ReportText, options: WriteOptions = {}
   // Cells repeat down a column (the same mukim, building type, tenure): each text is wrapped once.
   const seen = report.columns.map(() => new Map<string, { lines: string[]; replaced: number }>());
   const rowCount = report.rows.length;
-  const cells: string[][][] = new Array(rowCount);
-  const rowLines: number[] = new Array(rowCount);
+  const cells = new Array<string[][]>(rowCount);
+  const rowLines = new Array<number>(rowCount);
   for (let r = 0; r < rowCount; r++) {
     const row = report.rows[r];
-    const wrapped: string[][] = new Array(row.length);
+    const wrapped = new Array<string[]>(row.length);
     let most = 1;
     for (let c = 0; c < row.length; c++) {
       const raw = row[c];

@@ -43,8 +43,8 @@ export interface TableHost {
   readonly tableVersion: number;
   /** The lists changed in place (order, ticks): count it and tell the views. */
   tableChanged(): void;
-  /** Calls `listener` after every change of the screen; gives the unsubscribe. */
-  subscribe(listener: () => void): () => void;
+  /** Calls `listener` after every change of the screen; gives the unsubscribe. Bound, as useSyncExternalStore calls it alone. */
+  readonly subscribe: (listener: () => void) => () => void;
 
   /** Shows a snack bar in place of the one on show. */
   _showSnackBar(text: string): void;

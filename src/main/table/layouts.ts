@@ -26,7 +26,7 @@ const number = <R>(field: TextKey<R>): SortRule<R> => ({ field, numeric: true })
 const numberWithCommas = <R>(field: TextKey<R>): SortRule<R> => ({ field, numeric: true, commas: true });
 
 // The actions are written once for both row types; each layout uses them on its own.
-const on = <R extends Row>(action: CellAction): CellAction<R> => action as CellAction<R>;
+const on = <R extends Row>(action: CellAction): CellAction<R> => action;
 
 /** The shared cells of the sale and indication tables whose entries are the same. */
 function employeeColumns(kind: 'sale' | 'indication') {

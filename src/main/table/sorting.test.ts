@@ -134,7 +134,7 @@ describe('a press on a header', () => {
     const host = new FakeHost().withRows(values.map((v) => employee({ [key]: v })));
     const field = columnsOf(saleDataTable)[position(saleDataTable, header)].sort!.field;
     press(host, saleDataTable, header);
-    expect(host.filterEmployees.map((r) => r[field as keyof typeof r])).toEqual(expected);
+    expect(host.filterEmployees.map((r) => fieldOf(r, field))).toEqual(expected);
   });
 
   it('sorts the list in place and keeps every row; the answer list follows, as it is the same list', () => {

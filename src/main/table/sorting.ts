@@ -121,7 +121,7 @@ export function answerOf<R extends Row>(list: readonly R[]): Answer<R> {
   let a = answers.get(list) as Answer<R> | undefined;
   if (!a) {
     a = new Answer(list);
-    answers.set(list, a as unknown as Answer);
+    answers.set(list, a);
   }
   return a;
 }
@@ -146,7 +146,7 @@ export function sortDescending<R extends Row>(list: R[], rule: SortRule): void {
   if (answer.size !== list.length) {
     // The list was changed behind the table's back: start its answer afresh.
     answer = new Answer(list);
-    answers.set(list, answer as unknown as Answer);
+    answers.set(list, answer);
   }
   answer.sortInto(list, rule);
 }
