@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../devbackend/server';
-import { button, cell, field, freeSession, nextAnswer, answerNumber, table } from './app';
+import { button, cell, field, freeSession, nextAnswer, answerNumber, table, untilStill } from './app';
 import { worldPerFile } from './harness';
 
 const world = worldPerFile();
@@ -25,7 +25,7 @@ interface Finding {
 /** Runs axe on what is on show and keeps what it finds under the state's name. */
 async function check(page: Page, state: string, findings: Finding[]): Promise<void> {
   // Let transitions (drawer, dialogs, panels) come to rest first.
-  await page.waitForTimeout(400);
+  await untilStill(page);
   const result = await new AxeBuilder({ page })
     .options({
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
@@ -53,7 +53,7 @@ const mainHeading = (page: Page) => heading(page, 'Moravel Sale Data');
 
 async function back(page: Page): Promise<void> {
   await page.goBack();
-  await page.waitForTimeout(200);
+  await untilStill(page);
 }
 
 /** Each step of the form on top, by its tab. */

@@ -81,7 +81,8 @@ test('the keyboard alone signs in, searches, clears a field, and goes through th
   assert.equal(await focusedName(page), 'Clear Search by SCHEME');
   await page.keyboard.press('Enter');
   assert.equal(await field(page, 'Search by SCHEME').inputValue(), '');
-  await page.waitForTimeout(500);
+  // A search would start at the press: once the page is still, none did.
+  await untilStill(page);
   assert.equal(searches.length, searched, 'no search ran');
   assert.equal(await answerNumber(page), before);
 
