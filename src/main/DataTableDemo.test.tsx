@@ -96,11 +96,35 @@ describe('the main screen', () => {
     expect(w.http.sent('GET_ALL').at(-1)!.fields).toContainEqual(['State', 'WKL']);
   });
 
-  /** The main screen over 3,000 rows, scrolled far down, with the animation frames in the test's hands. */
+  /**
+   * Animation frames and their clock in the test's hands: `frameAt(t)` draws one
+   * frame at `t` ms, so a scroll of a second takes the frames the test names, not
+   * sixty of the table's renders.
+   */
+  function handFrames(): { frameAt: (t: number) => void } {
+    let now = 0;
+    let ids = 0;
+    const waiting = new Map<number, FrameRequestCallback>();
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
+      waiting.set(++ids, cb);
+      return ids;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => waiting.delete(id));
+    return {
+      frameAt: (t) => {
+        now = t;
+        const due = [...waiting.values()];
+        waiting.clear();
+        act(() => { for (const cb of due) cb(t); });
+      },
+    };
+  }
+
+  /** The main screen over 3,000 rows, scrolled far down. */
   async function scrolledFarDown(): Promise<HTMLElement> {
     const w = await setUp();
     w.http.reply('GET_ALL', json(Array.from({ length: 3000 }, (_, i) => ({ ID: String(i + 1), Locality: `TAMAN ${i + 1}` }))));
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     render(<AppFrame home={DataTableDemo} homeProps={{ title: 'Moravel Sale Data' }} platform={w.deps} />);
     await act(() => settle());
     const page = screen.getByTestId('main-body');
@@ -109,41 +133,42 @@ describe('the main screen', () => {
     return page;
   }
 
+  /** A search pressed on a page scrolled far down; its answer starts the scroll at the clock's zero. */
+  async function searchFarDown(): Promise<{ page: HTMLElement; frameAt: (t: number) => void }> {
+    const frames = handFrames();
+    const page = await scrolledFarDown();
+    expect(document.querySelector('[data-r="0"]')).toBeNull();
+    act(() => button('Search').click());
+    await act(() => settle());
+    return { page, frameAt: frames.frameAt };
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
   it('an answer scrolls the page, table and all, back to its top over one second', async () => {
-    try {
-      const page = await scrolledFarDown();
-      expect(document.querySelector('[data-r="0"]')).toBeNull();
-      act(() => button('Search').click());
-      await act(() => settle());
-      act(() => { vi.advanceTimersByTime(500); });
-      expect(page.scrollTop).toBeGreaterThan(25_000);
-      expect(page.scrollTop).toBeLessThan(35_000);
-      // Each frame is drawn with the rows of its own place, not those of the frame before.
-      const inView = Math.floor((page.scrollTop - 30) / 28);
-      expect(document.querySelector(`[data-r="${inView}"]`)).toHaveTextContent(`TAMAN ${inView + 1}`);
-      act(() => { vi.advanceTimersByTime(520); });
-      expect(page.scrollTop).toBe(0);
-      expect(document.querySelector('[data-r="0"]')).toHaveTextContent('TAMAN 1');
-    } finally {
-      vi.useRealTimers();
-    }
+    const { page, frameAt } = await searchFarDown();
+    frameAt(500);
+    expect(page.scrollTop).toBeGreaterThan(25_000);
+    expect(page.scrollTop).toBeLessThan(35_000);
+    // Each frame is drawn with the rows of its own place, not those of the frame before.
+    const inView = Math.floor((page.scrollTop - 30) / 28);
+    expect(document.querySelector(`[data-r="${inView}"]`)).toHaveTextContent(`TAMAN ${inView + 1}`);
+    frameAt(1020);
+    expect(page.scrollTop).toBe(0);
+    expect(document.querySelector('[data-r="0"]')).toHaveTextContent('TAMAN 1');
   });
 
   it('an answer puts the page back at its top in its first frame where the system asks for less motion', async () => {
     vi.stubGlobal('matchMedia', (query: string) => ({
       matches: query === '(prefers-reduced-motion: reduce)', media: query, addEventListener() {}, removeEventListener() {},
     }));
-    try {
-      const page = await scrolledFarDown();
-      act(() => button('Search').click());
-      await act(() => settle());
-      act(() => { vi.advanceTimersToNextFrame(); });
-      expect(page.scrollTop).toBe(0);
-      expect(document.querySelector('[data-r="0"]')).toHaveTextContent('TAMAN 1');
-    } finally {
-      vi.useRealTimers();
-      vi.unstubAllGlobals();
-    }
+    const { page, frameAt } = await searchFarDown();
+    frameAt(16);
+    expect(page.scrollTop).toBe(0);
+    expect(document.querySelector('[data-r="0"]')).toHaveTextContent('TAMAN 1');
   });
 
   it('a failed search is told, not shown as an empty answer', async () => {
