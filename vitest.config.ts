@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'devbackend/**/*.test.ts', 'scripts/**/*.test.js'],
+    include: ['src/**/*.test.{ts,tsx}', 'devbackend/**/*.test.ts', 'scripts/**/*.test.{js,ts}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // Screen tests render the whole main screen; a loaded machine must not turn slowness into failures.

@@ -166,12 +166,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
 const isMain = process.argv[1] !== undefined && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 
+/** A start's settings from the environment (PORT, HOST, DB_FILE, RESET=1, the seed size) and the command line (--reset). */
+export function optionsFromEnv(env: Record<string, string | undefined>, args: readonly string[]): ServerOptions {
+  const sized = Object.values(SEED_SETTINGS).some((name) => (env[name] ?? '') !== '');
+  return {
+    port: Number(env.PORT ?? 8080),
+    reset: args.includes('--reset') || env.RESET === '1',
+    host: env.HOST,
+    dbFile: env.DB_FILE || undefined,
+    seedCounts: sized ? seedCountsFrom(env) : undefined,
+  };
+}
+
 async function main(): Promise<void> {
-  const port = Number(process.env.PORT ?? 8080);
-  const reset = process.argv.includes('--reset') || process.env.RESET === '1';
-  const sized = Object.values(SEED_SETTINGS).some((name) => (process.env[name] ?? '') !== '');
-  const seedCounts = sized ? seedCountsFrom(process.env) : undefined;
-  const running = await startServer({ port, reset, host: process.env.HOST, seedCounts });
+  const running = await startServer(optionsFromEnv(process.env, process.argv.slice(2)));
   console.log(`Moravel backend and app on http://localhost:${running.port}`);
   // Runs on from the signal handler: close never rejects, and the process ends once it is done.
   const stop = () => void running.close().then(() => process.exit(0));

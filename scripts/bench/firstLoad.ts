@@ -167,8 +167,8 @@ export async function benchFirstLoad(): Promise<boolean> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'moravel-first-load-'));
   const outDir = path.join(dir, 'dist');
   try {
-    // The app's own build, as `npm run build` makes it.
-    await build({ root: ROOT, configFile: path.join(ROOT, 'vite.config.ts'), mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    // The app's own build, as `npm run build` makes it, but with no developer's env file: it talks to the bench's own backend.
+    await build({ root: ROOT, configFile: path.join(ROOT, 'vite.config.ts'), envDir: false, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
     const server = await startServer({ port: 0, dbFile: path.join(dir, 'backend.sqlite'), reset: true, staticDir: outDir, quiet: true });
     const browser = await chromium.launch({
       executablePath,

@@ -143,10 +143,7 @@ describe('the main screen', () => {
     return { page, frameAt: frames.frameAt };
   }
 
-  afterEach(() => {
-    vi.restoreAllMocks();
-    vi.unstubAllGlobals();
-  });
+  afterEach(() => vi.unstubAllGlobals());
 
   it('an answer scrolls the page, table and all, back to its top over one second', async () => {
     const { page, frameAt } = await searchFarDown();
