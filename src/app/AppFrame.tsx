@@ -192,15 +192,15 @@ const steppingOver = new WeakSet<object>();
 type GuardHistory = Pick<History, 'pushState' | 'back' | 'state'>;
 
 /**
- * The browser's back button closes an overlay (Nav.overlay) or pops the top
+ * The browser's back button closes an overlay (Entry.overlay) or pops the top
  * page with nothing. One guard entry in the history is enough: it is put back
  * after each back press that the app handled, and taken out again when an
  * overlay or a page closed by itself leaves nothing to go back to, so that
  * the next back press leaves the app at once.
- * A restart (the logout) leaves the guard in place when it stood for a page:
- * the back press that follows it finds nothing to pop and shows the new first
- * page, where leaving the app at once would surprise; the press after that
- * leaves. One that stood only for an overlay goes, as the overlay did.
+ * A restart (a logout, a lost session) leaves the guard in place when it
+ * stood for a page: the back press that follows it finds nothing to pop and
+ * shows the new first page, where leaving the app at once would surprise; the
+ * press after that leaves. One that stood only for an overlay goes with it.
  * A guard found at the start is left from before a reload: the pages it stood
  * for are gone, so the app steps back over it, and the first back press does
  * what it does on the first page.
