@@ -1,11 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_USER } from '../devbackend/server';
 import { readBack } from '../src/main/pdf/readBack';
 import { ACTIONS_PATH } from '../src/platform/defaults';
 import {
-  answerNumber, button, field, mainHeading, nextAnswer, resultArea, signIn as signInDemo, signInHere as signInDemoHere,
+  answerNumber, button, field, mainHeading, nextAnswer, resultArea, signIn as signInDemo, signInHere as signInDemoHere, untilStill,
 } from './app';
 import { worldPerFile } from './harness';
 
@@ -94,6 +94,70 @@ test('logout returns to the login screen for good, and another browser can then 
   // The session was freed on the backend: a second browser signs in without anybody freeing it.
   const second = await newPage();
   assert.ok((await signInHere(second)) > 0);
+});
+
+const inApp = (page: Page) => assert.ok(page.url().startsWith(world.url), `still in the app, not on ${page.url()}`);
+const leftApp = (page: Page) => assert.ok(!page.url().startsWith(world.url), `left the app for ${page.url()}`);
+const drawerHeader = (page: Page) => page.getByTestId('drawer-header').filter({ visible: true });
+const aboutDialog = (page: Page) => page.getByRole('dialog', { name: 'Moravel Sale Data' }).filter({ visible: true });
+const dateSheet = (page: Page) => page.getByRole('dialog', { name: 'Date sheet' }).filter({ visible: true });
+
+/** The browser's back press, and what it closes gone from the screen. */
+async function backCloses(page: Page, what: Locator): Promise<void> {
+  await page.goBack();
+  await what.waitFor({ state: 'hidden' });
+  await untilStill(page);
+  inApp(page);
+}
+
+test('the browser\'s back closes the About dialog over the menu, then the menu, and only then leaves the app', async () => {
+  const page = await newPage();
+  await signIn(page);
+  await openDrawer(page);
+  await backCloses(page, drawerHeader(page));
+  await mainHeading(page).waitFor();
+
+  await openDrawer(page);
+  await button(page, 'About Me').click();
+  await aboutDialog(page).waitFor();
+  await backCloses(page, aboutDialog(page));
+  assert.ok(await drawerHeader(page).isVisible(), 'the menu is still open');
+  await backCloses(page, drawerHeader(page));
+  await mainHeading(page).waitFor();
+  await page.goBack();
+  leftApp(page);
+});
+
+test('the browser\'s back closes a date sheet: on the main screen, and in a case form, which keeps what was typed', async () => {
+  const page = await newPage();
+  await signIn(page);
+  await openDrawer(page);
+  await button(page, 'Quick Search - Case').click();
+  const card = page.locator('[data-page="CaseStatusFilter"] .card').first();
+  await card.waitFor({ timeout: 15_000 });
+  await card.click();
+  const form = page.locator('[data-page="screenCaseRegister"]').filter({ visible: true });
+  await form.waitFor({ timeout: 15_000 });
+  await field(page, 'Bank Ref Number').fill('BR-BACK-77');
+  const date = await field(page, 'Date of Instruction').inputValue();
+  await button(page, 'Pick Date of Instruction').click();
+  await dateSheet(page).waitFor();
+  await backCloses(page, dateSheet(page));
+  assert.ok(await form.isVisible(), 'the form is still on show');
+  assert.equal(await field(page, 'Bank Ref Number').inputValue(), 'BR-BACK-77');
+  assert.equal(await field(page, 'Date of Instruction').inputValue(), date);
+  // The next back closes the form, which took the list's place over the open menu.
+  await backCloses(page, form);
+  await drawerHeader(page).waitFor();
+  await backCloses(page, drawerHeader(page));
+
+  await page.getByText('Quick Search', { exact: true }).click();
+  await field(page, 'Date From').click();
+  await dateSheet(page).waitFor();
+  await backCloses(page, dateSheet(page));
+  await mainHeading(page).waitFor();
+  await page.goBack();
+  leftApp(page);
 });
 
 /** The kept report, read from the origin's private file system. */

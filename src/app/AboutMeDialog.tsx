@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { Box, Dialog, Divider, Typography } from '@mui/material';
 import { developerName } from '../platform/settings';
+import { useBackCloses } from './AppFrame';
 import { MAIN_TITLE } from './texts';
 
 export interface AboutMeDialogProps {
@@ -14,6 +15,7 @@ const heading = { fontSize: 12, fontWeight: 'bold', mt: 1 } as const;
 /** The About dialog: no buttons; a tap outside it or the back key closes it. */
 export function AboutMeDialog({ open, onClose }: AboutMeDialogProps) {
   const title = useId();
+  useBackCloses(open, onClose);
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby={title} slotProps={{ paper: { sx: { borderRadius: '22px', overflow: 'hidden' } } }}>
       <Box sx={{ width: 300, maxWidth: '100%' }}>

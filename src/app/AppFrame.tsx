@@ -47,6 +47,25 @@ export function usePageOnShow(): boolean {
   return useContext(OnShowContext);
 }
 
+/**
+ * While `open`, the back button closes this overlay of the current page (a
+ * menu, a dialog, a sheet) with `close`, before any page, as long as the page
+ * is on show; outside a page it does nothing.
+ */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const entry = useContext(PageContext);
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open || !entry) return;
+    const release = entry.overlay(() => latest.current());
+    // A moment later: strict mode's second run of this effect takes its place first, and the guard in the history stays as it is.
+    return () => queueMicrotask(release);
+  }, [open, entry]);
+}
+
 /** The snack bars of the current app frame. */
 export function useSnackBars(): SnackBars {
   const bars = useContext(SnackBarContext);
@@ -158,43 +177,81 @@ export function AppFrame({ home, homeProps = {}, themed = false, navigator, snac
   return parent ? body : <ThemeProvider theme={rootTheme}>{body}</ThemeProvider>;
 }
 
+/** The history entry the app puts over its own, so that a back press stays in the app. */
+const GUARD = { moravelGuard: true };
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as { moravelGuard?: unknown }).moravelGuard === true;
+}
+
+// The histories whose leftover guard is being stepped over: an install meanwhile
+// (strict mode installs twice) waits for that step instead of taking another.
+const steppingOver = new WeakSet<object>();
+
+/** What the back button's guard uses of the browser's history. */
+type GuardHistory = Pick<History, 'pushState' | 'back' | 'state'>;
+
 /**
- * The browser's back button pops the top page with nothing. One guard entry
- * in the history is enough: it is put back after each back press that the
- * app handled, and taken out again when a page closed by itself leaves
- * nothing to go back to, so that the next back press leaves the app at once.
- * A restart (the logout) leaves the guard in place: the back press that
- * follows it finds nothing to pop and shows the new first page, where
- * leaving the app at once would surprise; the press after that leaves.
+ * The browser's back button closes an overlay (Entry.overlay) or pops the top
+ * page with nothing. One guard entry in the history is enough: it is put back
+ * after each back press that the app handled, and taken out again when an
+ * overlay or a page closed by itself leaves nothing to go back to, so that
+ * the next back press leaves the app at once.
+ * A restart (a logout, a lost session) leaves the guard in place when it
+ * stood for a page: the back press that follows it finds nothing to pop and
+ * shows the new first page, where leaving the app at once would surprise; the
+ * press after that leaves. One that stood only for an overlay goes with it.
+ * A guard found at the start is left from before a reload: the pages it stood
+ * for are gone, so the app steps back over it, and the first back press does
+ * what it does on the first page.
  */
-export function installBackButton(root: Navigator, history: Pick<History, 'pushState' | 'back'> = window.history): () => void {
+export function installBackButton(root: Navigator, history: GuardHistory = window.history): () => void {
   let armed = false;
   // Our own history.back() to take the guard out; its popstate is not a user's back press.
   let disarming = false;
   let restarts = root.restarts;
+  // Whether the guard stands for a page to go back to, not only for an overlay.
+  let forPage = false;
+  const stepBack = () => {
+    armed = false;
+    disarming = true;
+    history.back();
+  };
   const sync = () => {
     if (disarming) return;
     const restarted = restarts !== root.restarts;
     restarts = root.restarts;
     if (!armed && root.canGoBack()) {
-      history.pushState({ moravelGuard: true }, '');
+      history.pushState(GUARD, '');
       armed = true;
-    } else if (armed && !root.canGoBack() && !restarted) {
-      armed = false;
-      disarming = true;
-      history.back();
+    } else if (armed && !root.canGoBack() && !(restarted && forPage)) {
+      stepBack();
     }
+    forPage = root.canPopBack();
   };
   const onPop = () => {
     if (disarming) {
       disarming = false;
+      steppingOver.delete(history);
       sync();
+      return;
+    }
+    if (!armed && isGuard(history.state)) {
+      // Forward onto a guard that was taken out: it stands for nothing now.
+      stepBack();
       return;
     }
     armed = false;
     root.handleBack();
     sync();
   };
+  if (isGuard(history.state)) {
+    disarming = true;
+    if (!steppingOver.has(history)) {
+      steppingOver.add(history);
+      history.back();
+    }
+  }
   window.addEventListener('popstate', onPop);
   const unsubscribe = root.subscribe(sync);
   return () => {

@@ -3,6 +3,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS } from 'date-fns/locale';
+import { useBackCloses } from './AppFrame';
 import { REDUCED_MOTION } from './motion';
 
 export interface DateSheetProps {
@@ -20,6 +21,8 @@ export interface DateSheetProps {
 
 /** A calendar in a sheet from the bottom of the screen, with Cancel and OK: the main screen's and the forms'. */
 export function DateSheet({ shown, first, last, title, onChange, onCancel, onConfirm }: DateSheetProps) {
+  // The back button cancels, as a tap outside does.
+  useBackCloses(shown !== undefined, onCancel);
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
       <Drawer anchor="bottom" open={shown !== undefined} onClose={onCancel}

@@ -98,7 +98,7 @@ describe('a page the back button stops at', () => {
       calls.push('back');
       queueMicrotask(() => window.dispatchEvent(new PopStateEvent('popstate')));
     };
-    const off = installBackButton(root, { pushState: () => void calls.push('push'), back });
+    const off = installBackButton(root, { pushState: () => void calls.push('push'), back, state: null });
     void root.push(A, { label: 'register' });
     expect(calls).toEqual(['push']);
     void root.push(A, { label: 'main' }, { backStop: true });
@@ -149,6 +149,7 @@ describe('Navigator.restart', () => {
     const history = {
       pushState: () => void calls.push('push'),
       back: () => void calls.push('back'),
+      state: null,
     };
     const off = installBackButton(root, history);
     void frame2.push(A, { label: 'picker' });

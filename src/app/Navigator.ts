@@ -46,6 +46,19 @@ export interface Entry {
   readonly gone: boolean;
   /** Whether the back button stops at this page. */
   readonly backStop: boolean;
+  /**
+   * Something of this page lies over it (a menu, a dialog, a sheet): while the
+   * page is on show, the back button calls `close` and does nothing else, the
+   * overlay opened last first. Call the function handed back when it closes
+   * by other means; the back button takes it out itself.
+   */
+  overlay(close: () => void): () => void;
+}
+
+/** An overlay open on a page, as the root stack keeps it. */
+interface Overlay {
+  readonly entry: Entry;
+  readonly close: () => void;
 }
 
 /** An entry as its own stack holds it. */
@@ -63,6 +76,8 @@ export class Navigator {
   private stack: LiveEntry[] = [];
   private children = new Map<number, Navigator>();
   private listeners = new Set<() => void>();
+  /** The overlays of every frame, oldest first; only the root's list is used. */
+  private overlays: Overlay[] = [];
 
   constructor(
     home?: { page: PageComponent<never>; props: object },
@@ -95,8 +110,8 @@ export class Navigator {
   }
 
   /**
-   * What the back button would do: pop a page (here or in a nested stack),
-   * stop at a page that goes no further back, or nothing, as on a home page.
+   * What the back button would do to the pages: pop one (here or in a nested
+   * stack), stop at a page that goes no further back, or nothing, as on a home page.
    */
   private backStep(): 'pop' | 'stop' | 'none' {
     const top = this.top;
@@ -107,17 +122,55 @@ export class Navigator {
     return this.stack.length > 1 ? 'pop' : 'none';
   }
 
-  /** The back button: the innermost stack that can go back does, unless a page on the way stops it. */
+  /**
+   * The back button: it closes the last overlay opened on the page on show;
+   * without one, the innermost stack that can go back does, unless a page on
+   * the way stops it.
+   */
   handleBack(): boolean {
+    const overlay = this.root.overlayOnShow();
+    if (overlay) {
+      this.root.dropOverlay(overlay);
+      overlay.close();
+      return true;
+    }
+    return this.popBack();
+  }
+
+  private popBack(): boolean {
     if (this.backStep() !== 'pop') return false;
     const top = this.top;
     const child = top && this.children.get(top.key);
-    if (child?.canGoBack()) return child.handleBack();
+    if (child?.canPopBack()) return child.popBack();
     return this.pop(undefined);
   }
 
+  /** Whether the back button has something to close: an overlay on the page on show, or a page. */
   canGoBack(): boolean {
+    return !!this.root.overlayOnShow() || this.canPopBack();
+  }
+
+  /** Whether the back button would close a page (an overlay aside). */
+  canPopBack(): boolean {
     return this.backStep() === 'pop';
+  }
+
+  private overlayOnShow(): Overlay | undefined {
+    return this.overlays.findLast((o) => o.entry.nav.onTop);
+  }
+
+  private openOverlay(entry: Entry, close: () => void): () => void {
+    if (entry.gone) return () => {};
+    const overlay: Overlay = { entry, close };
+    this.overlays = [...this.overlays, overlay];
+    this.notify();
+    return () => this.dropOverlay(overlay);
+  }
+
+  private dropOverlay(overlay: Overlay): void {
+    if (!this.overlays.includes(overlay)) return;
+    this.overlays = this.overlays.filter((o) => o !== overlay);
+    this.notify();
   }
 
   /** A nested stack (a whole new app frame) living in the page `key`. */
@@ -174,6 +227,7 @@ export class Navigator {
           return onTop();
         },
       },
+      overlay: (close) => this.root.openOverlay(entry, close),
     };
     return entry;
   }
@@ -235,6 +289,9 @@ export class Navigator {
     this.children.get(entry.key)?.leaveAll();
     this.children.delete(entry.key);
     entry.leave();
+    // The page's overlays went with it; the change is told with the stack's.
+    const root = this.root;
+    root.overlays = root.overlays.filter((o) => o.entry !== entry);
   }
 
   private leaveAll(): void {

@@ -162,6 +162,7 @@ describe('the browser back button', () => {
         guards--;
         queueMicrotask(() => window.dispatchEvent(new PopStateEvent('popstate')));
       },
+      state: null,
     };
     return { history, guards: () => guards };
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { AppFrame, usePage } from '../app/AppFrame';
 import type { PageComponent } from '../app/Navigator';
 import { SnackBarQueue } from '../app/snackbars';
-import { fakeWorld } from '../test/fakes';
+import { fakeWorld, settle } from '../test/fakes';
 import { toOriginalFormatString } from './dates';
 import caseFixture from './fixtures/caseInputs.json';
 import indicationFixture from './fixtures/indicationInputs.json';
@@ -115,6 +115,27 @@ describe('case form view', () => {
     act(() => within(again).getByRole('gridcell', { name: '1' }).click());
     act(() => within(again).getByRole('button', { name: 'OK' }).click());
     expect(field('Date of Instruction')).toHaveValue(toOriginalFormatString(first));
+  });
+
+  it('the browser\'s back closes the date sheet as Cancel does; the form and what was typed in it stay, and the next back closes the form', async () => {
+    host(screenCaseRegister, { DateLI: '2016-03-05' });
+    type('Bank Ref Number', 'BR-2291');
+    icon('Pick Date of Instruction');
+    const sheet = await screen.findByRole('dialog', { name: 'Date sheet' });
+    act(() => within(sheet).getByRole('gridcell', { name: '1' }).click());
+    await act(() => settle());
+    const browserBack = () => act(async () => {
+      window.history.back();
+      await settle();
+    });
+    await browserBack();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Date sheet' })).toBeNull());
+    expect(screen.getByRole('heading', { name: 'Case Register' })).toBeInTheDocument();
+    expect(field('Bank Ref Number')).toHaveValue('BR-2291');
+    expect(field('Date of Instruction')).toHaveValue('2016-03-05');
+    await browserBack();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Case Register' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'open' })).toBeVisible();
   });
 
   it('the update icon opens the reference-number page; a confirmed change comes back into the form', async () => {

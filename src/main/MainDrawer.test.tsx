@@ -84,6 +84,31 @@ describe('the main screen\'s drawer', () => {
   });
 });
 
+/** The user's press on the browser's back button. */
+async function browserBack() {
+  await act(async () => {
+    window.history.back();
+    await settle();
+  });
+}
+
+describe('the browser\'s back button over the drawer', () => {
+  it('closes the About dialog over the drawer, then the drawer, and leaves the main screen as it was', async () => {
+    await renderMain();
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.click(await screen.findByText('About Me'));
+    await screen.findByRole('dialog', { name: 'Moravel Sale Data' });
+    await act(() => settle());
+    await browserBack();
+    await waitFor(() => expect(screen.queryByText('Version 4.6.1')).not.toBeInTheDocument());
+    expect(screen.getByTestId('drawer-header')).toBeVisible();
+    await browserBack();
+    await waitFor(() => expect(screen.queryByTestId('drawer-header')).not.toBeInTheDocument());
+    expect(screen.getByRole('heading', { name: 'Moravel Sale Data' })).toBeVisible();
+    expect(document.querySelector('[data-page="DataTableDemo"]')).toHaveStyle({ display: 'block' });
+  });
+});
+
 describe('the floating buttons', () => {
   it('carry their names, swap expand for collapse, and drop the print button in the case register', async () => {
     await renderMain();

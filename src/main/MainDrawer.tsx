@@ -7,7 +7,7 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import PersonIcon from '@mui/icons-material/Person';
 import SearchIcon from '@mui/icons-material/Search';
 import { AboutMeDialog } from '../app/AboutMeDialog';
-import { usePageOnShow } from '../app/AppFrame';
+import { useBackCloses, usePageOnShow } from '../app/AppFrame';
 import { useScreenField } from '../app/useScreenState';
 import type { DataTableDemoState } from './DataTableDemoState';
 import { DRAWER_MENU, type DrawerIcon } from './drawerMenu';
@@ -79,6 +79,7 @@ export function MainDrawer({ state, container }: MainDrawerProps) {
   const open = useScreenField(state, (s) => s.drawerOpen);
   // The drawer stays open under a page pushed from it: it holds the focus only while its own page is on show.
   const onShow = usePageOnShow();
+  useBackCloses(open, () => state.setDrawerOpen(false));
   return (
     <>
       <Drawer

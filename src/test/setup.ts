@@ -14,3 +14,8 @@ if (typeof window !== 'undefined') {
 
 // The app's diagnostic lines stay out of the test output; a test that checks them turns them on.
 beforeEach(() => showDiagnostics(false));
+
+// Each test starts as a fresh load does: without a back-button guard left in the history by the one before.
+afterEach(() => {
+  if (typeof window !== 'undefined') window.history.replaceState(null, '');
+});
