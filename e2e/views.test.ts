@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USER } from '../devbackend/server';
 import { CaseStatus } from '../src/records/CaseStatus';
+import { ACTIONS_PATH } from '../src/platform/defaults';
 import { answerNumber, button, cell, field, mainHeading, nextAnswer, postAction, resultArea, signIn as signInDemo, table, untilStill } from './app';
 import { worldPerFile } from './harness';
 
@@ -343,4 +344,34 @@ test('round trips to an indication\'s view leave the page and the row where they
       assert.deepEqual(await placeOf(page, row), before, `${size.width} wide, round trip ${round}`);
     }
   }
+});
+
+test('an answer that came while a row\'s view was on top ends at the table\'s top once the main screen shows again', { timeout: 60_000 }, async () => {
+  const page = await newPage();
+  await signIn(page);
+  await showIndications(page);
+  const { row, at } = await rowUnderHeading(page, 1500);
+  // The next search's answer waits until the view is open.
+  let release = () => {};
+  const held = new Promise<void>((done) => { release = done; });
+  await page.route(`**${ACTIONS_PATH}`, async (route) => {
+    if (new URLSearchParams(route.request().postData() ?? '').get('action') === 'GET_ALL') await held;
+    await route.continue();
+  });
+  const before = await answerNumber(page);
+  await button(page, 'Search').click();
+  await cell(table(page), row, 0).click({ position: at });
+  const view = await onTop(page, 'Screen2Indication');
+  await view.getByText('Property Details - Indication').waitFor();
+  release();
+  // The answer is taken in under the view: the table area, hidden, moves on to it.
+  await page.waitForFunction(
+    (n) => Number(document.querySelector('[data-testid="result-area"]')?.getAttribute('data-version')) > n,
+    before,
+    { timeout: 15_000 },
+  );
+  await view.locator('button', { hasText: /^Back$/ }).click();
+  await view.waitFor({ state: 'detached' });
+  await untilStill(page);
+  assert.equal(await mainBody(page).evaluate((el) => el.scrollTop), 0);
 });
