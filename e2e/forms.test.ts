@@ -143,6 +143,36 @@ test('a case is edited, its size typed with a decimal, and the change is saved u
   await page.context().close();
 });
 
+test('SAVE shows the save under way: busy, still focused, a second press sends nothing, ready again once the answer is told', async () => {
+  const [first] = await cases();
+  const page = await openForm('case', caseInputs(first));
+  const saves: string[] = [];
+  let release = () => {};
+  const held = new Promise<void>((done) => { release = done; });
+  await page.route('**/moravel_actions.php', async (route) => {
+    if (new URLSearchParams(route.request().postData() ?? '').get('action') === 'ADDEDIT_CASEREGISTER') {
+      saves.push(route.request().postData() ?? '');
+      await held;
+    }
+    await route.continue();
+  });
+  await step(page, 'Remarks');
+  const save = button(page, 'SAVE');
+  await save.focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-busy') === 'true');
+  assert.equal(await save.getAttribute('aria-disabled'), 'true');
+  await page.keyboard.press('Enter');
+  // A tap too: the button only looks disabled, so the test's own check for an enabled one is skipped.
+  await save.click({ force: true });
+  release();
+  await page.getByText(`Case Ref No : ${first.REF_NO} Saved Successfully`).waitFor();
+  assert.equal(await save.getAttribute('aria-busy'), null);
+  assert.equal(await save.getAttribute('aria-disabled'), null);
+  assert.equal(saves.length, 1);
+  await page.context().close();
+});
+
 test('a case gets a new reference number from its form, and the form saves under it', async () => {
   const [first, other] = await cases();
   const page = await openForm('case', caseInputs(first));

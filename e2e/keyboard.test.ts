@@ -201,3 +201,20 @@ test('Enter or Space on a case-status card opens the case form once, in place of
     assert.equal(await focusedName(page), 'Quick Search - Case', `${key}: the drawer's entry has the focus`);
   }
 });
+
+test('Enter on "Search Property Type" opens its picker with the focus in the search box: what is typed narrows the list', { timeout: 60_000 }, async () => {
+  const page = await world.newPage();
+  await signIn(page, world.url);
+  await tabTo(page, 'Search Property Type');
+  await page.keyboard.press('Enter');
+  const picker = page.locator('[data-page="CountryType2Page"]');
+  await picker.getByRole('heading', { name: 'Property Types', exact: true }).filter({ visible: true }).waitFor();
+  await picker.locator('.row').first().waitFor({ timeout: 15_000 });
+  assert.equal(await focusedName(page), 'Search Property Types', 'the search box of the picker has the focus');
+  await page.keyboard.type('kondo');
+  // The list is filtered once every row on show holds what was typed.
+  await page.waitForFunction(() => {
+    const rows = [...document.querySelectorAll('[data-page="CountryType2Page"] .row')].map((r) => r.textContent ?? '');
+    return rows.length > 0 && rows.every((t) => t.includes('KONDO'));
+  }, undefined, { timeout: 15_000 });
+});

@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USER } from '../devbackend/server';
 import { CaseStatus } from '../src/records/CaseStatus';
-import { answerNumber, button, cell, field, mainHeading, nextAnswer, postAction, resultArea, signIn as signInDemo, table } from './app';
+import { ACTIONS_PATH } from '../src/platform/defaults';
+import { answerNumber, button, cell, field, mainHeading, nextAnswer, postAction, resultArea, signIn as signInDemo, table, untilStill } from './app';
 import { worldPerFile } from './harness';
 
 const world = worldPerFile();
@@ -304,4 +305,73 @@ test('Back from a row\'s view leaves the page where it was: an indication\'s in 
       }
     }
   }
+});
+
+/** Chooses "Ind" and waits for its answer. */
+async function showIndications(page: Page): Promise<void> {
+  const before = await answerNumber(page);
+  await page.getByLabel('Ind', { exact: true }).check();
+  await nextAnswer(page, before);
+}
+
+/** Opens the indication view from the row's first cell, and closes it again with its "Back" button. */
+async function roundTrip(page: Page, row: number, at: { x: number; y: number }): Promise<void> {
+  await cell(table(page), row, 0).click({ position: at });
+  const view = await onTop(page, 'Screen2Indication');
+  await view.getByText('Property Details - Indication').waitFor();
+  await view.locator('button', { hasText: /^Back$/ }).click();
+  await view.waitFor({ state: 'detached' });
+  await mainHeading(page).waitFor();
+  await untilStill(page);
+}
+
+test('round trips to an indication\'s view leave the page and the row where they were, on a phone and on a desktop', { timeout: 90_000 }, async () => {
+  const page = await newPage();
+  // On a phone the property-type field's hint takes two lines, and is measured again on each return.
+  for (const size of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+    await page.setViewportSize(size);
+    if (size.width === 390) {
+      await signIn(page);
+      await showIndications(page);
+    }
+    await untilStill(page);
+    const { row, at } = await rowUnderHeading(page, 1000);
+    await untilStill(page);
+    const before = await placeOf(page, row);
+    assert.equal(before.scrollTop, 1000);
+    for (let round = 1; round <= 3; round++) {
+      await roundTrip(page, row, at);
+      assert.deepEqual(await placeOf(page, row), before, `${size.width} wide, round trip ${round}`);
+    }
+  }
+});
+
+test('an answer that came while a row\'s view was on top ends at the table\'s top once the main screen shows again', { timeout: 60_000 }, async () => {
+  const page = await newPage();
+  await signIn(page);
+  await showIndications(page);
+  const { row, at } = await rowUnderHeading(page, 1500);
+  // The next search's answer waits until the view is open.
+  let release = () => {};
+  const held = new Promise<void>((done) => { release = done; });
+  await page.route(`**${ACTIONS_PATH}`, async (route) => {
+    if (new URLSearchParams(route.request().postData() ?? '').get('action') === 'GET_ALL') await held;
+    await route.continue();
+  });
+  const before = await answerNumber(page);
+  await button(page, 'Search').click();
+  await cell(table(page), row, 0).click({ position: at });
+  const view = await onTop(page, 'Screen2Indication');
+  await view.getByText('Property Details - Indication').waitFor();
+  release();
+  // The answer is taken in under the view: the table area, hidden, moves on to it.
+  await page.waitForFunction(
+    (n) => Number(document.querySelector('[data-testid="result-area"]')?.getAttribute('data-version')) > n,
+    before,
+    { timeout: 15_000 },
+  );
+  await view.locator('button', { hasText: /^Back$/ }).click();
+  await view.waitFor({ state: 'detached' });
+  await untilStill(page);
+  assert.equal(await mainBody(page).evaluate((el) => el.scrollTop), 0);
 });

@@ -13,7 +13,8 @@ function deferred() {
 function setup() {
   const screen = new ScreenState();
   const bars = new RecordingSnackBars();
-  return { screen, bars, write: new WriteAction(screen, bars) };
+  const changes = vi.fn();
+  return { screen, bars, changes, write: new WriteAction(screen, bars, changes) };
 }
 
 const rule = successRule('Saved', 'Not saved');
@@ -44,6 +45,21 @@ describe('WriteAction', () => {
     await write.run(() => Promise.resolve('error'), rule);
     expect(send).toHaveBeenCalledTimes(1);
     expect(bars.shown).toEqual(['Saved', 'Not saved']);
+  });
+
+  it('tells its screen as a write starts and as it ends, before the answer is told; a refused press tells nothing', async () => {
+    const { bars, changes, write } = setup();
+    const seen: [boolean, number][] = [];
+    changes.mockImplementation(() => seen.push([write.busy, bars.shown.length]));
+    const answer = deferred();
+    const running = write.run(() => answer.promise, rule);
+    expect(seen).toEqual([[true, 0]]);
+    await write.run(() => Promise.resolve('success'), rule);
+    expect(seen).toEqual([[true, 0]]);
+    answer.resolve('success');
+    await running;
+    expect(seen).toEqual([[true, 0], [false, 0]]);
+    expect(bars.shown).toEqual(['Saved']);
   });
 
   it('drops an answer that arrives after the screen closed', async () => {

@@ -21,8 +21,9 @@ export function saveRule(inserted: string, updated: string): AnswerRule {
 
 /**
  * The saves and deletes of one screen. One write at a time: a press while a
- * write is under way starts nothing. The answer is told in a snack bar by
- * its rule, unless the screen has closed by then.
+ * write is under way starts nothing. The screen is told when a write starts
+ * and when it ends, so its buttons can show it under way. The answer is told
+ * in a snack bar by its rule, unless the screen has closed by then.
  */
 export class WriteAction {
   private running = false;
@@ -30,8 +31,10 @@ export class WriteAction {
   constructor(
     private readonly screen: { readonly disposed: boolean },
     private readonly snackBars: SnackBars,
+    private readonly changed: () => void,
   ) {}
 
+  /** A write is under way. */
   get busy(): boolean {
     return this.running;
   }
@@ -43,12 +46,14 @@ export class WriteAction {
   async run(send: () => Promise<string>, rule: AnswerRule): Promise<string | undefined> {
     if (this.running || this.screen.disposed) return undefined;
     this.running = true;
+    this.changed();
     let answer: string;
     try {
       // The backend writes never reject; anything else that does counts as a failed write.
       answer = await send().catch(() => 'error');
     } finally {
       this.running = false;
+      this.changed();
     }
     if (this.screen.disposed) return undefined;
     const text = rule(answer);

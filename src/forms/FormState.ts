@@ -88,8 +88,18 @@ export class FormState<V extends string, P extends string> extends ScreenState {
     this.stepOf = new Map(fieldsOf(setup.steps).map(({ step, field }) => [field.name, step]));
     this.picks = setup.picks;
     this.now = setup.now ?? (() => new Date());
-    this.saving = new WriteAction(this, deps.snackBars);
-    this.officerWrites = new WriteAction(this, deps.snackBars);
+    this.saving = new WriteAction(this, deps.snackBars, () => this.changed());
+    this.officerWrites = new WriteAction(this, deps.snackBars, () => this.changed());
+  }
+
+  /** The record save is under way. */
+  get saveBusy(): boolean {
+    return this.saving.busy;
+  }
+
+  /** An officer save or delete is under way. */
+  get officerBusy(): boolean {
+    return this.officerWrites.busy;
   }
 
   /** A field was edited; once edited, it is no longer the one a failed check points at. */

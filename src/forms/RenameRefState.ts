@@ -18,7 +18,12 @@ export class RenameRefState extends ScreenState {
     super();
     this.existingRef = inputs.refNumber ?? '';
     this.newRef = inputs.refNumber ?? '';
-    this.writes = new WriteAction(this, deps.snackBars);
+    this.writes = new WriteAction(this, deps.snackBars, () => this.changed());
+  }
+
+  /** The change is under way. */
+  get writeBusy(): boolean {
+    return this.writes.busy;
   }
 
   /** "Update Ref Number": the new number is checked before the existing one; a number of blanks is none. Both go as they stand. */

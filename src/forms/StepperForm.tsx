@@ -6,6 +6,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import EditIcon from '@mui/icons-material/Edit';
 import { usePage } from '../app/AppFrame';
 import { PageBar } from '../app/PageBar';
+import { WriteButton } from '../app/WriteButton';
 import { useScreenField } from '../app/useScreenState';
 import type { Slot, StepItem } from './fieldTable';
 import { DateSheetView, FieldView, fieldSelector, SectionHeading } from './formFields';
@@ -27,7 +28,8 @@ interface KitProps<V extends string, P extends string> {
   form: FormState<V, P>;
   title: string;
   slots?: Partial<Record<Slot, ReactNode>>;
-  onSave: () => void;
+  /** "SAVE": settles once the save is done, or at once when it starts none. */
+  onSave: () => Promise<unknown>;
   onRename?: () => void;
 }
 
@@ -56,6 +58,7 @@ export function StepperForm<V extends string, P extends string>({ form, title, s
   const nav = usePage();
   const current = useScreenField(form, (s) => s.currentStep);
   const attention = useScreenField(form, (s) => s.attention);
+  const saving = useScreenField(form, (s) => s.saveBusy);
   const page = useRef<HTMLDivElement>(null);
   const headers = form.stepList();
   const last = current === form.lastStep;
@@ -88,7 +91,7 @@ export function StepperForm<V extends string, P extends string>({ form, title, s
         <Items key={current} items={form.steps[current].items} form={form} slots={slots} onRename={onRename} />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
           {last
-            ? <Button variant="contained" onClick={onSave}>SAVE</Button>
+            ? <WriteButton variant="contained" busy={saving} onPress={onSave}>SAVE</WriteButton>
             : <Button variant="contained" onClick={() => form.stepContinue()}>NEXT</Button>}
           {current > 0 && <Button onClick={() => form.stepCancel()}>BACK</Button>}
         </Box>

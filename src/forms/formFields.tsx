@@ -1,7 +1,7 @@
 // The shared pieces of both forms: a field bound to one form value, the
 // date sheet and the officer buttons.
 import type { ReactNode } from 'react';
-import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import ClearIcon from '@mui/icons-material/Clear';
 import EventIcon from '@mui/icons-material/Event';
@@ -12,6 +12,7 @@ import UpdateIcon from '@mui/icons-material/Update';
 import { firstPickableDay } from '../platform/calendarDays';
 import { DateSheet } from '../app/DateSheet';
 import { useScreenField } from '../app/useScreenState';
+import { WriteButton } from '../app/WriteButton';
 import { filterEdit, type FieldDef, type Keyboard } from './fieldTable';
 import type { FormState } from './FormState';
 
@@ -107,10 +108,11 @@ const FALLBACK_DAY = firstPickableDay();
 
 /** "DELETE OFFICER" and "SAVE OFFICER", at the right edge under the officer block. */
 export function OfficerButtons<V extends string, P extends string>({ form }: { form: FormState<V, P> }) {
+  const busy = useScreenField(form, (s) => s.officerBusy);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, flexWrap: 'wrap' }}>
-      <Button size="small" startIcon={<PersonRemoveIcon />} onClick={() => void form._deleteOfficer()} sx={{ fontSize: 11 }}>DELETE OFFICER</Button>
-      <Button size="small" startIcon={<PersonAddIcon />} onClick={() => void form.saveOfficer()} sx={{ fontSize: 11 }}>SAVE OFFICER</Button>
+      <WriteButton size="small" busy={busy} startIcon={<PersonRemoveIcon />} onPress={() => form._deleteOfficer()} sx={{ fontSize: 11 }}>DELETE OFFICER</WriteButton>
+      <WriteButton size="small" busy={busy} startIcon={<PersonAddIcon />} onPress={() => form.saveOfficer()} sx={{ fontSize: 11 }}>SAVE OFFICER</WriteButton>
     </Box>
   );
 }

@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { AppFrame, usePage } from '../app/AppFrame';
 import type { PageComponent } from '../app/Navigator';
 import { SnackBarQueue } from '../app/snackbars';
+import type { HttpAnswer } from '../platform/http';
 import { fakeWorld, settle } from '../test/fakes';
+import { screenAccParcel } from '../lists/screenAccParcel';
+import { screenOfficer } from '../lists/screenOfficer';
+import { screenValuer } from '../lists/screenValuer';
 import { toOriginalFormatString } from './dates';
 import caseFixture from './fixtures/caseInputs.json';
 import indicationFixture from './fixtures/indicationInputs.json';
@@ -216,5 +220,47 @@ describe('reference-number page view', () => {
     expect(screen.queryByLabelText('Clear New Ref Number')).toBeNull();
     press('Update Ref Number');
     expect(w.bars.current?.text).toBe('Please enter the New Ref Number');
+  });
+});
+
+describe('a write under way shows on its button', () => {
+  const fill = (...pairs: [string, string][]) => () => { for (const [label, value] of pairs) type(label, value); };
+  it.each<[string, PageComponent<object, never>, object, string, () => void, string, string[]]>([
+    ['the indication form\'s SAVE', screenIndication, indicationFixture, 'ADDEDIT_INDICATION', () => step('Confirm'), 'SAVE', []],
+    ['the case form\'s SAVE', screenCaseRegister, caseFixture, 'ADDEDIT_CASEREGISTER', () => step('Remarks'), 'SAVE', []],
+    ['the case form\'s officer block', screenCaseRegister, caseFixture, 'ADD_OFFICER', () => step('Legal Detail'), 'SAVE OFFICER', ['DELETE OFFICER']],
+    ['the reference-number change', screenRenameRef, { refNumber: 'R/1' }, 'UPDATE_REFNO', fill(['New Ref Number', 'R/2']), 'Update Ref Number', []],
+    ['the officer screen', screenOfficer, {}, 'ADD_OFFICER',
+      fill(['Officer Name', 'LIM'], ['Phone Number', '012'], ['Bank', 'RHB'], ['Branch', 'KL']), 'SAVE OFFICER', ['DELETE OFFICER']],
+    ['the valuer screen', screenValuer, {}, 'ADD_VALUER', fill(['Valuer Initial', 'AB'], ['Valuer Name', 'AHMAD BAKAR']), 'Add New', ['Edit Name', 'Delete']],
+    ['the accessory-parcel screen', screenAccParcel, {}, 'ADD_ACCPARCEL',
+      fill(['AccParcel Name', 'CP'], ['AccParcel Full Name', 'CAR PARK']), 'SAVE AccParcel', ['DELETE AccParcel']],
+  ])('%s: busy while the write runs, the other writes held; a press meanwhile sends nothing', async (_name, page, inputs, action, ready, pressed, others) => {
+    const w = host(page, inputs);
+    let answer = (_: HttpAnswer) => {};
+    w.http.reply(action, () => new Promise<HttpAnswer>((done) => { answer = done; }));
+    ready();
+    const button = (text: string) => screen.getByText(text, { selector: 'button' });
+    press(pressed);
+    await act(() => settle());
+    const sent = w.http.requests.length;
+    expect(w.http.sent(action)).toHaveLength(1);
+    expect(button(pressed)).toHaveAttribute('aria-busy', 'true');
+    for (const text of [pressed, ...others]) {
+      expect(button(text)).toHaveAttribute('aria-disabled', 'true');
+      // Held, not disabled: the keyboard's focus stays where it was.
+      expect(button(text)).toBeEnabled();
+    }
+    for (const text of others) expect(button(text)).not.toHaveAttribute('aria-busy');
+    for (const text of [pressed, ...others]) press(text);
+    await act(() => settle());
+    expect(w.http.requests).toHaveLength(sent);
+    expect(button(pressed)).toHaveAttribute('aria-busy', 'true');
+    for (const text of others) expect(button(text)).not.toHaveAttribute('aria-busy');
+    await act(async () => { answer({ status: 200, body: action.startsWith('ADDEDIT') ? 'UpdateSuccess' : 'success' }); await settle(); });
+    for (const text of [pressed, ...others]) {
+      expect(button(text)).not.toHaveAttribute('aria-busy');
+      expect(button(text)).not.toHaveAttribute('aria-disabled');
+    }
   });
 });

@@ -1,7 +1,8 @@
-import { Box, Button } from '@mui/material';
+import { Box } from '@mui/material';
 import UpdateIcon from '@mui/icons-material/Update';
 import type { PageComponent } from '../app/Navigator';
 import { useScreenState } from '../app/useScreenState';
+import { WriteButton } from '../app/WriteButton';
 import { FormField, MaintenancePage } from '../lists/formParts';
 import type { RenameRefInputs } from './formInputs';
 import { RenameRefState } from './RenameRefState';
@@ -14,7 +15,7 @@ function RenameRefScreen(inputs: RenameRefInputs) {
         onChange={(t) => s.setText('existingRef', t)} onClear={() => s.setText('existingRef', '')} />
       <FormField label="New Ref Number" hint="Enter New Ref Number" value={s.newRef} onChange={(t) => s.setText('newRef', t)} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button startIcon={<UpdateIcon />} onClick={() => void s._addNewEditRenameRef()}>Update Ref Number</Button>
+        <WriteButton busy={s.writeBusy} startIcon={<UpdateIcon />} onPress={() => s._addNewEditRenameRef()}>Update Ref Number</WriteButton>
       </Box>
     </MaintenancePage>
   );

@@ -9,6 +9,7 @@ import type { Type2 } from '../records/reference';
 import { CountryType2State } from './CountryType2State';
 import { PageBar } from '../app/PageBar';
 import { buttonKeys } from '../app/buttonKeys';
+import { FIRST_FOCUS_ATTRIBUTE } from '../app/pageFocus';
 
 export interface CountryType2Props {
   /** The main screen sets it; nothing depends on it. */
@@ -29,7 +30,8 @@ export const CountryType2Page: PageComponent<CountryType2Props, Type2[]> = funct
             placeholder="Search Property Types"
             value={s.boxText}
             onChange={(e) => s.typeBox(e.target.value)}
-            inputProps={{ 'aria-label': 'Search Property Types' }}
+            // The search box takes the focus when the page opens, as in every picker.
+            inputProps={{ 'aria-label': 'Search Property Types', [FIRST_FOCUS_ATTRIBUTE]: '' }}
             startAdornment={<InputAdornment position="start"><SearchIcon sx={{ color: tone }} /></InputAdornment>}
             endAdornment={
               filled && (
@@ -61,6 +63,8 @@ export const CountryType2Page: PageComponent<CountryType2Props, Type2[]> = funct
     </Box>
   );
 };
+// Its name on the stack, as every page's, also in the minified build.
+CountryType2Page.displayName = 'CountryType2Page';
 
 const TypeRows = memo(function TypeRows({ state, rows, selected }: { state: CountryType2State; rows: readonly Type2[]; selected: readonly Type2[] }) {
   return (

@@ -13,7 +13,12 @@ export class MaintenanceState extends ScreenState {
 
   constructor(protected readonly deps: MaintenanceDeps) {
     super();
-    this.writer = new WriteAction(this, deps.snackBars);
+    this.writer = new WriteAction(this, deps.snackBars, () => this.changed());
+  }
+
+  /** A save or delete is under way. */
+  get writeBusy(): boolean {
+    return this.writer.busy;
   }
 
   /** Opens a picker; what it hands back is applied, then the focus dropped. Back changes nothing. */

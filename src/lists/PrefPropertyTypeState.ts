@@ -21,7 +21,12 @@ export class PrefPropertyTypeState extends ScreenState {
 
   constructor(private readonly deps: PrefPropertyTypeDeps) {
     super();
-    this.writer = new WriteAction(this, deps.snackBars);
+    this.writer = new WriteAction(this, deps.snackBars, () => this.changed());
+  }
+
+  /** The keywords are being stored. */
+  get writeBusy(): boolean {
+    return this.writer.busy;
   }
 
   protected override async onOpen(): Promise<void> {

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Box, Button, IconButton, InputAdornment, TextField, Typography, type TextFieldProps } from '@mui/material';
+import { Box, IconButton, InputAdornment, TextField, Typography, type TextFieldProps } from '@mui/material';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { usePage } from '../app/AppFrame';
 import { PageBar } from '../app/PageBar';
+import { WriteButton } from '../app/WriteButton';
 
 export interface FormFieldProps {
   label: string;
@@ -56,15 +57,16 @@ export function FormField(p: FormFieldProps) {
 export interface FormAction {
   label: string;
   icon: ReactNode;
-  onPress: () => void;
+  /** Starts the write; settles once it is done, or at once when it starts none. */
+  onPress: () => Promise<unknown>;
 }
 
-/** The save and delete buttons, at the end of the form. */
-export function ActionRow({ actions }: { actions: FormAction[] }) {
+/** The save and delete buttons, at the end of the form; they go one at a time, `busy` while one runs. */
+export function ActionRow({ actions, busy }: { actions: FormAction[]; busy: boolean }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, flexWrap: 'wrap' }}>
       {actions.map((a) => (
-        <Button key={a.label} variant="contained" startIcon={a.icon} onClick={a.onPress} sx={{ textTransform: 'none' }}>{a.label}</Button>
+        <WriteButton key={a.label} busy={busy} variant="contained" startIcon={a.icon} onPress={a.onPress} sx={{ textTransform: 'none' }}>{a.label}</WriteButton>
       ))}
     </Box>
   );

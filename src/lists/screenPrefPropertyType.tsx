@@ -1,8 +1,9 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import UpdateIcon from '@mui/icons-material/Update';
 import { usePage } from '../app/AppFrame';
 import type { PageComponent } from '../app/Navigator';
 import { useScreenState } from '../app/useScreenState';
+import { WriteButton } from '../app/WriteButton';
 import { FormField } from './formParts';
 import { PageBar } from '../app/PageBar';
 import { PrefPropertyTypeState } from './PrefPropertyTypeState';
@@ -29,7 +30,7 @@ function PrefPropertyTypeScreen() {
           </Box>
         ))}
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button startIcon={<UpdateIcon />} sx={{ fontSize: 11, textTransform: 'none' }} onClick={() => void s.save()}>update</Button>
+          <WriteButton busy={s.writeBusy} startIcon={<UpdateIcon />} sx={{ fontSize: 11, textTransform: 'none' }} onPress={() => s.save()}>update</WriteButton>
         </Box>
       </Box>
     </Box>

@@ -13,10 +13,10 @@ function ValuerScreen() {
       <FormField label="Valuer Initial" hint="Enter Valuer Initial" value={s.initial} onChange={(t) => s.setText('initial', t)}
         onSearch={() => void s.pickValuer()} />
       <FormField label="Valuer Name" hint="Enter Valuer Name" value={s.name} onChange={(t) => s.setText('name', t)} />
-      <ActionRow actions={[
-        { label: 'Delete', icon: <PersonRemoveIcon />, onPress: () => void s.delete() },
-        { label: 'Edit Name', icon: <PersonIcon />, onPress: () => void s.rename() },
-        { label: 'Add New', icon: <PersonAddIcon />, onPress: () => void s.add() },
+      <ActionRow busy={s.writeBusy} actions={[
+        { label: 'Delete', icon: <PersonRemoveIcon />, onPress: () => s.delete() },
+        { label: 'Edit Name', icon: <PersonIcon />, onPress: () => s.rename() },
+        { label: 'Add New', icon: <PersonAddIcon />, onPress: () => s.add() },
       ]} />
     </MaintenancePage>
   );

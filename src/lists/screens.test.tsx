@@ -33,7 +33,7 @@ describe('property-type picker view', () => {
     w.http.reply('GET_ALL_TYPE2', json(type2));
     const { results } = host(CountryType2Page, { flag: true });
     expect(screen.getByRole('heading', { name: 'Property Types' })).toBeInTheDocument();
-    expect(screen.getByPlaceholderText('Search Property Types')).not.toHaveFocus();
+    expect(screen.getByPlaceholderText('Search Property Types')).toHaveFocus();
     expect(await screen.findByRole('button', { name: 'Keyword 2' })).toHaveTextContent('PANGSA');
     expect(screen.getByRole('button', { name: 'Keyword 9' })).toHaveTextContent(' PLOT', { normalizeWhitespace: false });
     const select = screen.getByRole('button', { name: 'Select 0 Property Type' });

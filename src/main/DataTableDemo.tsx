@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Box } from '@mui/material';
+import { usePageOnShow } from '../app/AppFrame';
 import { reducedMotion } from '../app/motion';
 import { PageScroller, scrollPageTo, usePageScroller } from '../app/PageScroller';
 import { useScreen, useScreenField } from '../app/useScreenState';
@@ -57,15 +58,23 @@ function scrollToTop(el: HTMLElement, ms: number, run: { id: number }): void {
   raf(step);
 }
 
-/** Runs the state's scrolls to the top on the page's scroller. */
+/**
+ * Runs the state's scrolls to the top on the page's scroller. One asked for
+ * while a page is over the screen (an answer that came meanwhile) runs when
+ * the screen shows again: hidden, the scroller has no place to move from.
+ */
 function ScrollToTop({ state }: { state: DataTableDemoState }) {
   const scroller = usePageScroller();
+  const shown = usePageOnShow();
   const run = useRef({ id: 0 });
+  const done = useRef(0);
   const scrollRequest = useScreenField(state, (s) => s.scrollRequest);
   useEffect(() => {
     const el = scroller();
-    if (scrollRequest > 0 && el) scrollToTop(el, SCROLL_TO_TOP_MS, run.current);
-  }, [scrollRequest, scroller]);
+    if (!shown || !el || scrollRequest === done.current) return;
+    done.current = scrollRequest;
+    scrollToTop(el, SCROLL_TO_TOP_MS, run.current);
+  }, [scrollRequest, scroller, shown]);
   return null;
 }
 
