@@ -138,3 +138,27 @@ test('after registering and signing in, the browser\'s back press leaves the app
   await fillAndPress(page, 'back.user@example.com', 'backpass1', 'Login');
   await backLeavesTheApp(page);
 });
+
+test('a logout in another tab brings this one to the login screen too, with no rows left and nothing posted from here', async () => {
+  await freeSession(world.url);
+  const page = await world.newPage();
+  await page.goto(world.url);
+  await fillAndPress(page, DEMO_USER.username, DEMO_USER.password, 'Login');
+  await mainHeading(page).waitFor({ timeout: 10_000 });
+  assert.ok((await nextAnswer(page, 0)) > 0);
+  // A second tab of the app opens on the main screen, in the same session.
+  const other = await page.context().newPage();
+  await other.goto(world.url);
+  await mainHeading(other).waitFor({ timeout: 10_000 });
+  assert.ok((await nextAnswer(other, 0)) > 0);
+  const posted: string[] = [];
+  page.on('request', (r) => { if (r.method() === 'POST') posted.push(r.postData() ?? ''); });
+
+  await button(other, 'Open menu').click();
+  await button(other, 'Logout').click();
+  await signedOut(other, 'in the tab that logged out');
+  await signedOut(page, 'in the other tab');
+  assert.deepEqual(posted, [], 'the other tab neither clears the token again nor searches');
+  assert.equal(await field(page, 'Password').inputValue(), '', 'no password filled in');
+  await other.close();
+});
