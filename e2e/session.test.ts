@@ -2,7 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../devbackend/server';
-import { freeSession, nextAnswer } from './app';
+import { freeSession, nextAnswer, postAction, untilStill } from './app';
 import { startWorld, type World } from './harness';
 
 let world: World;
@@ -161,4 +161,43 @@ test('a logout in another tab brings this one to the login screen too, with no r
   assert.deepEqual(posted, [], 'the other tab neither clears the token again nor searches');
   assert.equal(await field(page, 'Password').inputValue(), '', 'no password filled in');
   await other.close();
+});
+
+/** The main screens left in the page's memory outside the document, counted after a full garbage collection. */
+async function mainScreensLetGoOf(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const objectGroup = 'main-screens';
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLDivElement.prototype', objectGroup });
+    const all = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId!, objectGroup });
+    const counted = await cdp.send('Runtime.callFunctionOn', {
+      objectId: all.objects.objectId!, objectGroup, returnByValue: true,
+      functionDeclaration: 'function () { return this.filter((d) => !d.isConnected && d.dataset.page === "DataTableDemo").length; }',
+    });
+    return counted.result.value as number;
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
+    await cdp.detach();
+  }
+}
+
+test('a lost session lets go of the main screen it replaced: only the pages on the stack stay in memory', async () => {
+  await freeSession(world.url);
+  const page = await world.newPage();
+  await page.goto(world.url);
+  for (let cycle = 1; cycle <= 3; cycle++) {
+    // Pressed with the pointer, which stays over the button as the main screen comes over it.
+    await fillAndPress(page, DEMO_USER.username, DEMO_USER.password, 'Login');
+    await mainHeading(page).waitFor({ timeout: 10_000 });
+    await nextAnswer(page, 0);
+    // Another device takes the session over: the next search's re-check finds it gone.
+    await postAction(world.url, { action: 'UPDATE_TOKEN', username: DEMO_USER.username, token1: `another-device-${cycle}` });
+    await button(page, 'Search').click();
+    await loginScreen(page).waitFor({ timeout: 10_000 });
+    await freeSession(world.url);
+  }
+  let kept = await mainScreensLetGoOf(page);
+  for (const until = Date.now() + 10_000; kept > 0 && Date.now() < until; kept = await mainScreensLetGoOf(page)) await untilStill(page);
+  assert.equal(kept, 0, 'main screens replaced and still in memory');
 });
