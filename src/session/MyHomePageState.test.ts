@@ -114,11 +114,13 @@ describe('login screen', () => {
   describe('a stored sign-in read a second late', () => {
     it.each([
       ['nothing typed', {}, ['ali@example.com', 'secret1']],
-      ['the e-mail typed', { userName: 'new@example.com' }, ['new@example.com', 'secret1']],
+      // The stored password goes only beside its own e-mail: Login would send it under another.
+      ['another e-mail typed', { userName: 'new@example.com' }, ['new@example.com', '']],
+      ['the stored e-mail typed', { userName: 'ali@example.com' }, ['ali@example.com', 'secret1']],
       ['the password typed', { password: 'typed99' }, ['ali@example.com', 'typed99']],
       ['both typed', { userName: 'new@example.com', password: 'typed99' }, ['new@example.com', 'typed99']],
-      ['the e-mail typed and emptied again', { userName: '' }, ['', 'secret1']],
-    ] as const)('fills only the fields not typed in: %s', async (_case, typed: { userName?: string; password?: string }, fields) => {
+      ['the e-mail typed and emptied again', { userName: '' }, ['', '']],
+    ] as const)('fills only the fields not typed in, the password only beside its e-mail: %s', async (_case, typed: { userName?: string; password?: string }, fields) => {
       vi.useFakeTimers();
       try {
         const w = fakeWorld({ _username: 'ali@example.com' });
@@ -131,6 +133,27 @@ describe('login screen', () => {
         await vi.advanceTimersByTimeAsync(1000);
         expect([s.userName, s.password]).toEqual(fields);
         expect([s.savedUserName, s.savedPassword]).toEqual(['ali@example.com', 'secret1']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('Login after another e-mail was typed sends no password of the last user under it', async () => {
+      vi.useFakeTimers();
+      try {
+        const w = fakeWorld({ _username: 'ali@example.com' });
+        w.http.reply('moravel_login.php', json('Nope'));
+        vi.spyOn(w.credentials, 'read').mockImplementation(() => new Promise((r) => setTimeout(() => r('secret1'), 1000)));
+        const s = new MyHomePageState({ ...w.deps, ...nextPage() });
+        await s.open();
+        s.setText('userName', 'new@example.com');
+        await vi.advanceTimersByTimeAsync(1000);
+        s.pressLogin();
+        s.setText('password', 'mine123');
+        s.pressLogin();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(w.snackBars.shown[0]).toBe('Please provide a valid email or min 6-character password');
+        expect(w.http.sent('moravel_login.php').map((r) => r.fields.slice(0, 2))).toEqual([[['username', 'new@example.com'], ['password', 'mine123']]]);
       } finally {
         vi.useRealTimers();
       }

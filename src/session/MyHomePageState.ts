@@ -85,9 +85,10 @@ export class MyHomePageState extends LoginFormState {
       const password = await this.whileOpen(this.deps.credentials.read(PASSWORD_KEY).catch(() => undefined));
       this.savedUserName = prefs.get('_username') ?? '';
       this.savedPassword = password ?? '';
-      // A slow read (a phone's first start) must not throw away what was typed meanwhile.
+      // A slow read (a phone's first start) must not throw away what was typed meanwhile;
+      // and the stored password goes only beside its own e-mail, never under another typed meanwhile.
       if (!this.typed.has('userName')) this.userName = this.savedUserName;
-      if (!this.typed.has('password')) this.password = this.savedPassword;
+      if (!this.typed.has('password') && this.userName === this.savedUserName) this.password = this.savedPassword;
       this.changed();
     } catch {
       // no store: the form stays empty
