@@ -201,3 +201,27 @@ test('a lost session lets go of the main screen it replaced: only the pages on t
   for (const until = Date.now() + 10_000; kept > 0 && Date.now() < until; kept = await mainScreensLetGoOf(page)) await untilStill(page);
   assert.equal(kept, 0, 'main screens replaced and still in memory');
 });
+
+test('no password stands in the page\'s markup: after registering and signing in, pre-filled after a lost session, or typed', async () => {
+  const [email, password, typed] = ['markup.user@example.com', 'markuppass1', 'typedpass9'];
+  const page = await registered(email, password);
+  const inMarkup = (text: string) => page.evaluate((t) => document.documentElement.outerHTML.includes(t), text);
+  // Three seconds later a new login app opens on top of the registration screen.
+  await loginScreen(page).waitFor({ timeout: 10_000 });
+  await fillAndPress(page, email, password, 'Login');
+  await mainHeading(page).waitFor({ timeout: 10_000 });
+  await nextAnswer(page, 0);
+  assert.equal(await inMarkup(password), false, 'signed in, with the registration and login screens below');
+  assert.equal(await page.evaluate((t) => [...document.querySelectorAll('input')].some((i) => i.value === t), password), false,
+    'no field of a page below holds the password');
+
+  // Another device takes the session over: the login app that follows is filled from the stored sign-in.
+  await postAction(world.url, { action: 'UPDATE_TOKEN', username: email, token1: 'another-device' });
+  await button(page, 'Search').click();
+  await loginScreen(page).waitFor({ timeout: 10_000 });
+  await page.waitForFunction((t) => [...document.querySelectorAll('input[type="password"]')].some((i) => (i as HTMLInputElement).value === t), password);
+  assert.equal(await inMarkup(password), false, 'pre-filled');
+  await field(page, 'Password').fill(typed);
+  assert.equal(await field(page, 'Password').inputValue(), typed);
+  assert.equal(await inMarkup(typed), false, 'typed');
+});
