@@ -1,7 +1,7 @@
 import { Box, Button, Card, InputAdornment, TextField, Typography } from '@mui/material';
 import PersonIcon from '@mui/icons-material/Person';
 import LockIcon from '@mui/icons-material/Lock';
-import { useLayoutEffect, useRef, type ClipboardEvent, type InputHTMLAttributes, type Ref } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ClipboardEvent, type InputHTMLAttributes, type Ref } from 'react';
 
 export interface LoginCardProps {
   heading: string;
@@ -31,11 +31,11 @@ function PasswordInput({ value, defaultValue: _initial, ref, ...rest }: InputHTM
     const text = typeof value === 'string' ? value : '';
     if (input.current && input.current.value !== text) input.current.value = text;
   }, [value]);
-  const refs = (el: HTMLInputElement | null) => {
+  const refs = useCallback((el: HTMLInputElement | null) => {
     input.current = el;
     if (typeof ref === 'function') ref(el);
     else if (ref) ref.current = el;
-  };
+  }, [ref]);
   return <input {...rest} ref={refs} />;
 }
 
