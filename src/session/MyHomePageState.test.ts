@@ -111,6 +111,47 @@ describe('login screen', () => {
     expect([s.userName, s.password]).toEqual(['ali@example.com', 'secret1']);
   });
 
+  it.each([
+    ['another e-mail', ['new@example.com'], ['new@example.com', '']],
+    ['another e-mail, then the stored one again', ['new@example.com', 'ali@example.com'], ['ali@example.com', 'secret1']],
+    ['a letter taken off the stored e-mail', ['ali@example.co'], ['ali@example.co', '']],
+  ] as const)('after the pre-fill, the stored password stays only beside its own e-mail: %s', async (_case, emails, fields) => {
+    const w = fakeWorld({ _username: 'ali@example.com' });
+    await w.credentials.write('_usrpass', 'secret1');
+    const s = new MyHomePageState({ ...w.deps, ...nextPage() });
+    await s.open();
+    await settle();
+    for (const email of emails) s.setText('userName', email);
+    expect([s.userName, s.password]).toEqual(fields);
+  });
+
+  it('a password typed after the pre-fill stays when the e-mail changes', async () => {
+    const w = fakeWorld({ _username: 'ali@example.com' });
+    await w.credentials.write('_usrpass', 'secret1');
+    const s = new MyHomePageState({ ...w.deps, ...nextPage() });
+    await s.open();
+    await settle();
+    s.setText('password', 'typed99');
+    s.setText('userName', 'new@example.com');
+    expect([s.userName, s.password]).toEqual(['new@example.com', 'typed99']);
+  });
+
+  it.each([
+    ['pre-filled', undefined, ''],
+    ['typed', 'typed99', 'typed99'],
+  ] as const)('a logout in another tab empties a password field that was %s only if the pre-fill put it there', async (_case, typed, left) => {
+    const w = fakeWorld({ _username: 'ali@example.com', token1: 'T-1' });
+    await w.credentials.write('_usrpass', 'secret1');
+    const s = new MyHomePageState({ ...w.deps, ...nextPage() });
+    await s.open();
+    await settle();
+    if (typed) s.setText('password', typed);
+    w.prefs.changeElsewhere('token1', 'T-2');
+    expect(s.password).toBe(typed ?? 'secret1');
+    w.prefs.changeElsewhere('token1', undefined);
+    expect([s.userName, s.password, s.savedPassword]).toEqual(['ali@example.com', left, '']);
+  });
+
   describe('a stored sign-in read a second late', () => {
     it.each([
       ['nothing typed', {}, ['ali@example.com', 'secret1']],
