@@ -2,7 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../devbackend/server';
-import { freeSession, nextAnswer } from './app';
+import { freeSession, nextAnswer, postAction, untilStill } from './app';
 import { startWorld, type World } from './harness';
 
 let world: World;
@@ -137,4 +137,91 @@ test('after registering and signing in, the browser\'s back press leaves the app
   await loginScreen(page).waitFor({ timeout: 10_000 });
   await fillAndPress(page, 'back.user@example.com', 'backpass1', 'Login');
   await backLeavesTheApp(page);
+});
+
+test('a logout in another tab brings this one to the login screen too, with no rows left and nothing posted from here', async () => {
+  await freeSession(world.url);
+  const page = await world.newPage();
+  await page.goto(world.url);
+  await fillAndPress(page, DEMO_USER.username, DEMO_USER.password, 'Login');
+  await mainHeading(page).waitFor({ timeout: 10_000 });
+  assert.ok((await nextAnswer(page, 0)) > 0);
+  // A second tab of the app opens on the main screen, in the same session.
+  const other = await page.context().newPage();
+  await other.goto(world.url);
+  await mainHeading(other).waitFor({ timeout: 10_000 });
+  assert.ok((await nextAnswer(other, 0)) > 0);
+  const posted: string[] = [];
+  page.on('request', (r) => { if (r.method() === 'POST') posted.push(r.postData() ?? ''); });
+
+  await button(other, 'Open menu').click();
+  await button(other, 'Logout').click();
+  await signedOut(other, 'in the tab that logged out');
+  await signedOut(page, 'in the other tab');
+  assert.deepEqual(posted, [], 'the other tab neither clears the token again nor searches');
+  assert.equal(await field(page, 'Password').inputValue(), '', 'no password filled in');
+  await other.close();
+});
+
+/** The main screens left in the page's memory outside the document, counted after a full garbage collection. */
+async function mainScreensLetGoOf(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const objectGroup = 'main-screens';
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLDivElement.prototype', objectGroup });
+    const all = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId!, objectGroup });
+    const counted = await cdp.send('Runtime.callFunctionOn', {
+      objectId: all.objects.objectId!, objectGroup, returnByValue: true,
+      functionDeclaration: 'function () { return this.filter((d) => !d.isConnected && d.dataset.page === "DataTableDemo").length; }',
+    });
+    return counted.result.value as number;
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
+    await cdp.detach();
+  }
+}
+
+test('a lost session lets go of the main screen it replaced: only the pages on the stack stay in memory', async () => {
+  await freeSession(world.url);
+  const page = await world.newPage();
+  await page.goto(world.url);
+  for (let cycle = 1; cycle <= 3; cycle++) {
+    // Pressed with the pointer, which stays over the button as the main screen comes over it.
+    await fillAndPress(page, DEMO_USER.username, DEMO_USER.password, 'Login');
+    await mainHeading(page).waitFor({ timeout: 10_000 });
+    await nextAnswer(page, 0);
+    // Another device takes the session over: the next search's re-check finds it gone.
+    await postAction(world.url, { action: 'UPDATE_TOKEN', username: DEMO_USER.username, token1: `another-device-${cycle}` });
+    await button(page, 'Search').click();
+    await loginScreen(page).waitFor({ timeout: 10_000 });
+    await freeSession(world.url);
+  }
+  let kept = await mainScreensLetGoOf(page);
+  for (const until = Date.now() + 10_000; kept > 0 && Date.now() < until; kept = await mainScreensLetGoOf(page)) await untilStill(page);
+  assert.equal(kept, 0, 'main screens replaced and still in memory');
+});
+
+test('no password stands in the page\'s markup: after registering and signing in, pre-filled after a lost session, or typed', async () => {
+  const [email, password, typed] = ['markup.user@example.com', 'markuppass1', 'typedpass9'];
+  const page = await registered(email, password);
+  const inMarkup = (text: string) => page.evaluate((t) => document.documentElement.outerHTML.includes(t), text);
+  // Three seconds later a new login app opens on top of the registration screen.
+  await loginScreen(page).waitFor({ timeout: 10_000 });
+  await fillAndPress(page, email, password, 'Login');
+  await mainHeading(page).waitFor({ timeout: 10_000 });
+  await nextAnswer(page, 0);
+  assert.equal(await inMarkup(password), false, 'signed in, with the registration and login screens below');
+  assert.equal(await page.evaluate((t) => [...document.querySelectorAll('input')].some((i) => i.value === t), password), false,
+    'no field of a page below holds the password');
+
+  // Another device takes the session over: the login app that follows is filled from the stored sign-in.
+  await postAction(world.url, { action: 'UPDATE_TOKEN', username: email, token1: 'another-device' });
+  await button(page, 'Search').click();
+  await loginScreen(page).waitFor({ timeout: 10_000 });
+  await page.waitForFunction((t) => [...document.querySelectorAll('input[type="password"]')].some((i) => (i as HTMLInputElement).value === t), password);
+  assert.equal(await inMarkup(password), false, 'pre-filled');
+  await field(page, 'Password').fill(typed);
+  assert.equal(await field(page, 'Password').inputValue(), typed);
+  assert.equal(await inMarkup(typed), false, 'typed');
 });

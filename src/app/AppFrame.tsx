@@ -1,7 +1,8 @@
-import { createContext, memo, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { Navigator, type Entry, type Nav, type PageComponent } from './Navigator';
 import { PageBarClearance } from './PageBar';
+import { shutOutWhileInert } from './inertPage';
 import { PageFocus } from './pageFocus';
 import { SnackBarHost } from './SnackBarHost';
 import { SnackBarQueue, type SnackBars } from './snackbars';
@@ -96,6 +97,10 @@ const PageHost = memo(function PageHost({ entry, onTop, focus }: { entry: Entry;
   useEffect(() => {
     if (onTop && host.current) return focus.arrived(entry.key, host.current);
   }, [onTop, focus, entry.key]);
+  // Before anything is drawn over it: a pointer event can come at any time after.
+  useLayoutEffect(() => {
+    if (host.current) return shutOutWhileInert(host.current);
+  }, []);
   return (
     <Box
       ref={host}

@@ -124,6 +124,20 @@ describe('the focus as pages come and go', () => {
     expect(document.body).toHaveFocus();
   });
 
+  it('the focus leaves the opener before the pushed page takes it: no focus event names a control of the other page', () => {
+    renderHome(WithBar);
+    const opener = screen.getByRole('button', { name: 'Open' });
+    const told: [string, EventTarget | null][] = [];
+    const note = (e: FocusEvent) => void told.push([e.type, e.relatedTarget]);
+    act(() => opener.focus());
+    opener.addEventListener('blur', note);
+    document.addEventListener('focusin', note);
+    act(() => opener.click());
+    expect(screen.getByRole('heading', { name: 'Bar page' })).toHaveFocus();
+    expect(told).toEqual([['blur', null], ['focusin', null]]);
+    document.removeEventListener('focusin', note);
+  });
+
   it('the pages below the top are inert and hidden from assistive technology; the top page is neither', () => {
     renderHome(FieldsOnly);
     open();

@@ -61,11 +61,15 @@ export class PageFocus {
     const top = entries.at(-1);
     const oldTop = before.at(-1);
     if (top && top !== oldTop && before.length > 0) {
+      // The focus leaves the page it was in before the next page takes it, so that no focus event
+      // names a control of the other page as its relatedTarget: a control of a page below keeps
+      // its last event (a button's ripple does) until it is drawn again, and the other page with it.
+      const left = this.doc.activeElement;
+      if (left instanceof HTMLElement && left !== this.doc.body) left.blur();
       if (!before.includes(top)) {
         // Pushed, or put in the place of the old top: the page it replaced was opened by the same control.
         const replaced = oldTop && !entries.includes(oldTop) ? this.openers.get(oldTop.key) : undefined;
-        const active = this.doc.activeElement;
-        const opener = replaced ?? (active && active !== this.doc.body ? active : undefined);
+        const opener = replaced ?? (left && left !== this.doc.body ? left : undefined);
         if (opener) this.openers.set(top.key, opener);
         this.arrival = { key: top.key, kind: 'entered' };
       } else {

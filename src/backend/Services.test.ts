@@ -187,6 +187,7 @@ describe('Services.ClearToken', () => {
     const slowStore = {
       get: (k: string) => inner.get(k),
       remove: (k: string) => inner.remove(k),
+      watchElsewhere: () => () => {},
       set: async (k: string, v: string) => {
         events.push(`set ${k}=${v}`);
         await new Promise((r) => setTimeout(r, 5));

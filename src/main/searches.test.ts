@@ -360,6 +360,19 @@ describe('DataTableDemoState: its side of the session watch', () => {
     expect(w.s).toMatchObject({ employees: [], filterEmployees: [], selectedEmployees: [], caseStatuses: [] });
   });
 
+  it('a logout in another tab drops the rows and ticks and starts the app afresh, with nothing posted from here', async () => {
+    const w = await menuWorld();
+    await w.s.open();
+    await settle();
+    w.s.selectedEmployees = [w.s.employees[0]];
+    const before = w.http.requests.length;
+    w.prefs.changeElsewhere('token1', undefined);
+    expect(w.nav.pushed.map((p) => p.how)).toEqual(['restart']);
+    expect(w.s).toMatchObject({ employees: [], filterEmployees: [], selectedEmployees: [], caseStatuses: [] });
+    await settle();
+    expect(w.http.requests).toHaveLength(before);
+  });
+
   it('the logout removes the kept PDF report from the private file system before the login app shows', async () => {
     const files = new Map([['my_moravel.pdf', 'ticked rows'], ['other', 'kept']]);
     vi.stubGlobal('FileSystemFileHandle', class { createWritable() {} });

@@ -25,6 +25,7 @@ export abstract class Searches extends ResultState {
 
   private readonly latest = new LatestRequest();
   protected readonly session = new SessionWatch(this.deps, {
+    own: this.lifetime.own,
     whileOpen: this.lifetime.whileOpen,
     signedIn: () => this._showProgress(MAIN_TITLE),
     signedOut: () => this.clearRows(),
@@ -33,6 +34,7 @@ export abstract class Searches extends ResultState {
 
   protected override onOpen(): Promise<void> {
     this.own(this.latest);
+    void this.session.followLogoutElsewhere();
     void this._getUserDetails();
     const statesRead = this.checkStateName();
     void this.connection.checkconnection();

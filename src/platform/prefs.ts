@@ -8,6 +8,12 @@ export interface PreferenceStore {
   set(key: string, value: string): Promise<void>;
   /** Stores nothing under `key`. */
   remove(key: string): Promise<void>;
+  /**
+   * Tells `listener` each time another tab of the app changes what `key`
+   * holds, with what it holds now (undefined: nothing); this tab's own writes
+   * are not told. Gives back the stop.
+   */
+  watchElsewhere(key: string, listener: (value: string | undefined) => void): () => void;
 }
 
 /** The store could not be opened (storage disabled, private mode quota, ...). */
@@ -21,6 +27,7 @@ export class PreferenceStoreUnavailable extends Error {
 
 export class MemoryPreferenceStore implements PreferenceStore {
   private readonly values = new Map<string, string>();
+  private readonly watchers = new Set<{ key: string; listener: (value: string | undefined) => void }>();
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
@@ -36,6 +43,17 @@ export class MemoryPreferenceStore implements PreferenceStore {
     this.values.delete(key);
     return Promise.resolve();
   }
+  watchElsewhere(key: string, listener: (value: string | undefined) => void): () => void {
+    const watcher = { key, listener };
+    this.watchers.add(watcher);
+    return () => void this.watchers.delete(watcher);
+  }
+  /** For tests: what another tab's write (a text) or removal (undefined) of `key` does here. */
+  changeElsewhere(key: string, value: string | undefined): void {
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+    for (const w of [...this.watchers]) if (w.key === key) w.listener(value);
+  }
   /** Every stored key and text, for tests. */
   snapshot(): Record<string, string> {
     return Object.fromEntries(this.values);
@@ -47,6 +65,8 @@ export class LocalStoragePreferenceStore implements PreferenceStore {
   constructor(
     private readonly storage: Storage,
     private readonly prefix = 'moravel:',
+    /** Where the browser tells of another tab's writes: the window. */
+    private readonly events: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> = globalThis,
   ) {}
 
   get(key: string): string | undefined {
@@ -63,6 +83,18 @@ export class LocalStoragePreferenceStore implements PreferenceStore {
   remove(key: string): Promise<void> {
     this.storage.removeItem(this.prefix + key);
     return Promise.resolve();
+  }
+  // The browser tells every other page of this origin of a change to its localStorage, never the page that made it.
+  watchElsewhere(key: string, listener: (value: string | undefined) => void): () => void {
+    const onStorage = (e: Event) => {
+      const { key: changed, storageArea } = e as StorageEvent;
+      if (storageArea !== this.storage) return;
+      // No key: the whole storage was cleared.
+      if (changed !== null && changed !== this.prefix + key) return;
+      listener(this.get(key));
+    };
+    this.events.addEventListener('storage', onStorage);
+    return () => this.events.removeEventListener('storage', onStorage);
   }
 }
 

@@ -1,7 +1,7 @@
 import { Box, Button, Card, InputAdornment, TextField, Typography } from '@mui/material';
 import PersonIcon from '@mui/icons-material/Person';
 import LockIcon from '@mui/icons-material/Lock';
-import type { ClipboardEvent } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ClipboardEvent, type InputHTMLAttributes, type Ref } from 'react';
 
 export interface LoginCardProps {
   heading: string;
@@ -19,6 +19,25 @@ export interface LoginCardProps {
 
 // The password may be pasted in, never copied or cut out.
 const refuse = (e: ClipboardEvent) => e.preventDefault();
+
+/**
+ * The password's input element. React copies a controlled input's text into
+ * its value attribute as well, where the page's markup holds it in the clear:
+ * this one is handed its text as the element's property only.
+ */
+function PasswordInput({ value, defaultValue: _initial, ref, ...rest }: InputHTMLAttributes<HTMLInputElement> & { ref?: Ref<HTMLInputElement> }) {
+  const input = useRef<HTMLInputElement | null>(null);
+  useLayoutEffect(() => {
+    const text = typeof value === 'string' ? value : '';
+    if (input.current && input.current.value !== text) input.current.value = text;
+  }, [value]);
+  const refs = useCallback((el: HTMLInputElement | null) => {
+    input.current = el;
+    if (typeof ref === 'function') ref(el);
+    else if (ref) ref.current = el;
+  }, [ref]);
+  return <input {...rest} ref={refs} />;
+}
 
 /** The card of the login and registration screens: heading, e-mail, password, two buttons. */
 export function LoginCard(p: LoginCardProps) {
@@ -53,7 +72,7 @@ export function LoginCard(p: LoginCardProps) {
         autoComplete={p.passwordAutoComplete}
         slotProps={{
           htmlInput: { autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false },
-          input: { startAdornment: <InputAdornment position="start"><LockIcon /></InputAdornment>, sx: { borderRadius: 8 } },
+          input: { inputComponent: PasswordInput, startAdornment: <InputAdornment position="start"><LockIcon /></InputAdornment>, sx: { borderRadius: 8 } },
         }}
       />
       <Box sx={{ display: 'flex', gap: 2 }}>

@@ -109,3 +109,30 @@ describe('what follows the login screen', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the password in the page', () => {
+  afterEach(() => setWindowsForTests(undefined));
+
+  it('pre-filled, typed in, or forgotten after the sign-in, it is the field\'s text and never in the markup', async () => {
+    const w = fakeWorld({ _username: 'ali@example.com' });
+    setWindowsForTests(false);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await w.credentials.write('_usrpass', 'stored-pass1');
+    w.http.reply('moravel_login.php', json('Success'));
+    w.http.reply('GET_USER_TABLE', json([{ token: 'tok', datalink: 'demo' }]));
+    render(<AppFrame home={MyApp} platform={w.deps} pages={pages} />);
+    await act(() => settle());
+    const password = screen.getByLabelText('Password');
+    expect(password).toHaveValue('stored-pass1');
+    expect(document.documentElement.outerHTML).not.toContain('stored-pass1');
+    await userEvent.clear(password);
+    await userEvent.type(password, 'typed-pass2');
+    expect(password).toHaveValue('typed-pass2');
+    expect(document.documentElement.outerHTML).not.toContain('typed-pass2');
+    // The label stays clear of the text, as on any filled field.
+    expect(screen.getByText('Password', { selector: 'label' })).toHaveAttribute('data-shrink', 'true');
+    await userEvent.type(password, '{Enter}');
+    expect(await screen.findByRole('heading', { name: 'Moravel Sale Data' })).toBeVisible();
+    expect(password).toHaveValue('');
+  });
+});

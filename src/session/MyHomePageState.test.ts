@@ -111,14 +111,57 @@ describe('login screen', () => {
     expect([s.userName, s.password]).toEqual(['ali@example.com', 'secret1']);
   });
 
+  it.each([
+    ['another e-mail', ['new@example.com'], ['new@example.com', '']],
+    ['another e-mail, then the stored one again', ['new@example.com', 'ali@example.com'], ['ali@example.com', 'secret1']],
+    ['a letter taken off the stored e-mail', ['ali@example.co'], ['ali@example.co', '']],
+  ] as const)('after the pre-fill, the stored password stays only beside its own e-mail: %s', async (_case, emails, fields) => {
+    const w = fakeWorld({ _username: 'ali@example.com' });
+    await w.credentials.write('_usrpass', 'secret1');
+    const s = new MyHomePageState({ ...w.deps, ...nextPage() });
+    await s.open();
+    await settle();
+    for (const email of emails) s.setText('userName', email);
+    expect([s.userName, s.password]).toEqual(fields);
+  });
+
+  it('a password typed after the pre-fill stays when the e-mail changes', async () => {
+    const w = fakeWorld({ _username: 'ali@example.com' });
+    await w.credentials.write('_usrpass', 'secret1');
+    const s = new MyHomePageState({ ...w.deps, ...nextPage() });
+    await s.open();
+    await settle();
+    s.setText('password', 'typed99');
+    s.setText('userName', 'new@example.com');
+    expect([s.userName, s.password]).toEqual(['new@example.com', 'typed99']);
+  });
+
+  it.each([
+    ['pre-filled', undefined, ''],
+    ['typed', 'typed99', 'typed99'],
+  ] as const)('a logout in another tab empties a password field that was %s only if the pre-fill put it there', async (_case, typed, left) => {
+    const w = fakeWorld({ _username: 'ali@example.com', token1: 'T-1' });
+    await w.credentials.write('_usrpass', 'secret1');
+    const s = new MyHomePageState({ ...w.deps, ...nextPage() });
+    await s.open();
+    await settle();
+    if (typed) s.setText('password', typed);
+    w.prefs.changeElsewhere('token1', 'T-2');
+    expect(s.password).toBe(typed ?? 'secret1');
+    w.prefs.changeElsewhere('token1', undefined);
+    expect([s.userName, s.password, s.savedPassword]).toEqual(['ali@example.com', left, '']);
+  });
+
   describe('a stored sign-in read a second late', () => {
     it.each([
       ['nothing typed', {}, ['ali@example.com', 'secret1']],
-      ['the e-mail typed', { userName: 'new@example.com' }, ['new@example.com', 'secret1']],
+      // The stored password goes only beside its own e-mail: Login would send it under another.
+      ['another e-mail typed', { userName: 'new@example.com' }, ['new@example.com', '']],
+      ['the stored e-mail typed', { userName: 'ali@example.com' }, ['ali@example.com', 'secret1']],
       ['the password typed', { password: 'typed99' }, ['ali@example.com', 'typed99']],
       ['both typed', { userName: 'new@example.com', password: 'typed99' }, ['new@example.com', 'typed99']],
-      ['the e-mail typed and emptied again', { userName: '' }, ['', 'secret1']],
-    ] as const)('fills only the fields not typed in: %s', async (_case, typed: { userName?: string; password?: string }, fields) => {
+      ['the e-mail typed and emptied again', { userName: '' }, ['', '']],
+    ] as const)('fills only the fields not typed in, the password only beside its e-mail: %s', async (_case, typed: { userName?: string; password?: string }, fields) => {
       vi.useFakeTimers();
       try {
         const w = fakeWorld({ _username: 'ali@example.com' });
@@ -131,6 +174,27 @@ describe('login screen', () => {
         await vi.advanceTimersByTimeAsync(1000);
         expect([s.userName, s.password]).toEqual(fields);
         expect([s.savedUserName, s.savedPassword]).toEqual(['ali@example.com', 'secret1']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('Login after another e-mail was typed sends no password of the last user under it', async () => {
+      vi.useFakeTimers();
+      try {
+        const w = fakeWorld({ _username: 'ali@example.com' });
+        w.http.reply('moravel_login.php', json('Nope'));
+        vi.spyOn(w.credentials, 'read').mockImplementation(() => new Promise((r) => setTimeout(() => r('secret1'), 1000)));
+        const s = new MyHomePageState({ ...w.deps, ...nextPage() });
+        await s.open();
+        s.setText('userName', 'new@example.com');
+        await vi.advanceTimersByTimeAsync(1000);
+        s.pressLogin();
+        s.setText('password', 'mine123');
+        s.pressLogin();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(w.snackBars.shown[0]).toBe('Please provide a valid email or min 6-character password');
+        expect(w.http.sent('moravel_login.php').map((r) => r.fields.slice(0, 2))).toEqual([[['username', 'new@example.com'], ['password', 'mine123']]]);
       } finally {
         vi.useRealTimers();
       }

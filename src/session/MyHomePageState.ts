@@ -71,7 +71,17 @@ export class MyHomePageState extends LoginFormState {
   override setText<K extends TextField<this>>(field: K, text: string): void {
     this.typed.add(field);
     this.preloadNext();
+    if (field === 'userName') this.fillPassword(text);
     super.setText(field, text);
+  }
+
+  /**
+   * The stored password stands only beside its own e-mail, in a password field
+   * the user has not typed in: Login must never send it under another e-mail,
+   * typed before the stored values were read or after.
+   */
+  private fillPassword(userName: string): void {
+    if (!this.typed.has('password')) this.password = userName === this.savedUserName ? this.savedPassword : '';
   }
 
   /** The next page's code starts coming; not while offline, where the browser would keep the failed fetch. */
@@ -82,12 +92,19 @@ export class MyHomePageState extends LoginFormState {
   async getSharedPrefs(): Promise<void> {
     try {
       const prefs = await this.whileOpen(this.deps.obtainPreferences());
+      // A logout in another tab forgets the password on this device: the pre-fill here forgets it too.
+      this.own(prefs.watchElsewhere('token1', (token) => {
+        if (token !== undefined) return;
+        this.savedPassword = '';
+        this.fillPassword(this.userName);
+        this.changed();
+      }));
       const password = await this.whileOpen(this.deps.credentials.read(PASSWORD_KEY).catch(() => undefined));
       this.savedUserName = prefs.get('_username') ?? '';
       this.savedPassword = password ?? '';
       // A slow read (a phone's first start) must not throw away what was typed meanwhile.
       if (!this.typed.has('userName')) this.userName = this.savedUserName;
-      if (!this.typed.has('password')) this.password = this.savedPassword;
+      this.fillPassword(this.userName);
       this.changed();
     } catch {
       // no store: the form stays empty

@@ -18,13 +18,15 @@ describe('registration', () => {
     ['"Error"', json('Error'), [USER_EXISTS_MESSAGE], false],
     ['the bare word Error', { status: 200, body: 'Error' }, [], false],
     ['a failed post', new Error('down'), [], false],
-  ])('answer %s', async (_name, reply, shown, opensLogin) => {
+  ])('answer %s; a registration forgets the password', async (_name, reply, shown, opensLogin) => {
     const w = setup();
     w.http.reply('moravel_register.php', reply);
     w.s.pressRegister();
     await settle();
     expect(w.http.sent('moravel_register.php')[0].fields).toEqual([['username', 'new@example.com'], ['password', 'secret1']]);
     expect(w.snackBars.shown).toEqual(shown);
+    // Registered, the screen stays below the pages that follow and forgets the password; the e-mail may stay.
+    expect([w.s.userName, w.s.password]).toEqual(['new@example.com', opensLogin ? '' : 'secret1']);
     w.timers.advance(LOGIN_APP_DELAY_MS - 1);
     expect(w.nav.pushed).toEqual([]);
     w.timers.advance(1);

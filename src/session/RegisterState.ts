@@ -42,6 +42,9 @@ export class RegisterState extends LoginFormState {
         return;
       }
       this.deps.snackBars.show(REGISTERED_MESSAGE);
+      // The screen stays below the pages that follow, for the whole session: it forgets the password, as the login form does.
+      this.password = '';
+      this.changed();
       // Owned by the screen: closing it first cancels the step. A page on top of it
       // (the user pressed "Login", maybe signed in) means the user has moved on.
       this.after(this.deps.timers, LOGIN_APP_DELAY_MS, () => {

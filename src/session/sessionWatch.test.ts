@@ -16,6 +16,7 @@ async function watchWorld(o: { prefs?: Record<string, string>; login?: Reply } =
   const host = new HostScreen();
   const calls: string[] = [];
   const screen = {
+    own: host.handed.own,
     whileOpen: host.handed.whileOpen,
     signedIn: () => void calls.push('signedIn'),
     signedOut: () => void calls.push('signedOut'),
@@ -227,5 +228,60 @@ describe('SessionWatch: the logout', () => {
     expect(clearTokens(w)).toHaveLength(1);
     expect(w.nav.pushed).toHaveLength(1);
     expect(w.calls).toEqual(['removeKept', 'signedOut']);
+  });
+});
+
+describe('SessionWatch: a logout in another tab', () => {
+  /** What the logout of another tab leaves in the store this tab shares, the token last. */
+  function logoutElsewhere(w: { prefs: { changeElsewhere(key: string, value: string | undefined): void } }) {
+    for (const [key, value] of LOGOUT_WRITES) w.prefs.changeElsewhere(key, value);
+    w.prefs.changeElsewhere('token1', undefined);
+  }
+
+  it('ends the session here as the logout does in its own tab, and writes and posts nothing itself', async () => {
+    const w = await watchWorld();
+    const gated = new GatedStore(w.prefs);
+    const session = w.watch({ ...w.deps, obtainPreferences: () => Promise.resolve(gated) });
+    await session.followLogoutElsewhere();
+    logoutElsewhere(w);
+    expect(w.calls).toEqual(['signedOut']);
+    expect(w.nav.pushed.map((p) => [p.page, p.how])).toEqual([[MyApp, 'restart']]);
+    await settle();
+    expect(gated.started).toEqual([]);
+    expect(w.http.requests).toEqual([]);
+    expect(w.snackBars.shown).toEqual([]);
+    expect(await w.credentials.read(PASSWORD_KEY)).toBe('secret');
+  });
+
+  it.each<[string, (w: Awaited<ReturnType<typeof watchWorld>>) => void]>([
+    ['another tab signs in again: the token changes', (w) => w.prefs.changeElsewhere('token1', 'T-2')],
+    ['another tab writes other settings', (w) => w.prefs.changeElsewhere('companyfullname', 'Other')],
+    ['another tab removes another key', (w) => w.prefs.changeElsewhere('Moravel', undefined)],
+    ['the screen closed first', (w) => { w.host.dispose(); logoutElsewhere(w); }],
+  ])('leaves the session alone when %s', async (_, change) => {
+    const w = await watchWorld();
+    await w.session.followLogoutElsewhere();
+    change(w);
+    await settle();
+    expect(w.calls).toEqual([]);
+    expect(w.nav.pushed).toEqual([]);
+  });
+
+  it('a logout elsewhere while this tab logs out itself ends the session here once', async () => {
+    const w = await watchWorld();
+    await w.session.followLogoutElsewhere();
+    const done = w.session.logout();
+    logoutElsewhere(w);
+    await done;
+    await settle();
+    expect(w.calls).toEqual(['removeKept', 'signedOut']);
+    expect(w.nav.pushed.map((p) => p.how)).toEqual(['restart']);
+    expect(clearTokens(w)).toHaveLength(1);
+  });
+
+  it('a store that cannot be opened leaves nothing to follow', async () => {
+    const w = await watchWorld();
+    await expect(w.watch({ ...w.deps, obtainPreferences: () => Promise.reject(new Error('denied')) }).followLogoutElsewhere()).resolves.toBeUndefined();
+    expect(w.host.ownedCount).toBe(0);
   });
 });

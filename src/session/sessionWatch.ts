@@ -26,7 +26,7 @@ export const LOGOUT_WRITES: readonly (readonly [string, string])[] = [
 ];
 
 /** What the session watch asks of the screen it serves. */
-export interface SessionScreen extends Pick<ScreenLifetime, 'whileOpen'> {
+export interface SessionScreen extends Pick<ScreenLifetime, 'own' | 'whileOpen'> {
   /** The re-check found the sign-in still good. */
   signedIn(): void;
   /** A logout is leaving the screen: it forgets what it showed. */
@@ -77,6 +77,28 @@ export class SessionWatch {
   }
 
   /**
+   * Follows the logouts of the app's other tabs while the screen is open. A
+   * logout anywhere forgets the session token; this tab then does to its own
+   * pages what the logout does to its tab's: the screen forgets what it showed
+   * and the app starts afresh on the login app. The settings are written and
+   * the session freed by the tab that logged out: nothing is written or posted
+   * here.
+   */
+  async followLogoutElsewhere(): Promise<void> {
+    const { deps, screen } = this;
+    let prefs: PreferenceStore;
+    try {
+      prefs = await screen.whileOpen(deps.obtainPreferences());
+    } catch {
+      return;
+    }
+    screen.own(prefs.watchElsewhere('token1', (token) => {
+      // This tab's own logout ends the same way by itself.
+      if (token === undefined && !this.loggingOut) this.signedOut();
+    }));
+  }
+
+  /**
    * Writes the signed-out settings one after the other, stopping at the first
    * that fails; forgets the session token and the password, so that a reload or
    * the next person here meets the login screen; removes what the screen kept
@@ -105,7 +127,12 @@ export class SessionWatch {
     await this.screen.removeKept().catch(() => diag('logout pdf report not removed'));
     diag('clear token main ' + username);
     void deps.backend.services.ClearToken(username).catch(() => {});
+    this.signedOut();
+  }
+
+  /** The end of a logout, here or in another tab: no page of this user stays, in any frame. */
+  private signedOut(): void {
     this.screen.signedOut();
-    deps.nav.restart(MyApp, {});
+    this.deps.nav.restart(MyApp, {});
   }
 }

@@ -23,6 +23,9 @@ export class GatedStore implements PreferenceStore {
   remove(key: string) {
     return this.write(`-${key}`, () => this.inner.remove(key));
   }
+  watchElsewhere(key: string, listener: (value: string | undefined) => void) {
+    return this.inner.watchElsewhere(key, listener);
+  }
   private write(what: string, apply: () => Promise<void>): Promise<void> {
     this.started.push(what);
     const key = what.replace(/^-/, '').split('=')[0];
