@@ -1,5 +1,5 @@
-import { useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Box } from '@mui/material';
+import { memo, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { GlobalStyles } from '@mui/material';
 import { usePageScroller } from '../../app/PageScroller';
 import { browserTimers, type Timers } from '../../platform/timers';
 import type { Employee } from '../../records/Employee';
@@ -12,7 +12,7 @@ import { openInNewTab } from './mapLink';
 import { pressSelectAll } from './selection';
 import { pressDirection, sortByHeader } from './sorting';
 import type { TableHost } from './TableHost';
-import { HEADING_HEIGHT, ROW_HEIGHT, tableStyles } from './tableStyles';
+import { HEADING_HEIGHT, ROW_HEIGHT, tableSheet } from './tableStyles';
 import { useCellPresses } from './useCellPresses';
 import { useGridFocus } from './useGridFocus';
 import { usePageOffset } from './usePageOffset';
@@ -20,6 +20,11 @@ import { useTableInputs } from './useTableInputs';
 import { useTableVirtualizers } from './useTableVirtualizers';
 
 const GRID_NAMES: Record<TableKind, string> = { sale: 'Sale data', indication: 'Indications', caseRegister: 'Case Register' };
+
+// Drawn once: it has no inputs.
+const TableSheet = memo(function TableSheet() {
+  return <GlobalStyles styles={tableSheet} />;
+});
 
 export interface ResultTableProps {
   host: TableHost;
@@ -67,14 +72,14 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
   });
 
   return (
-    <Box
+    <div
       ref={tableRef}
       className="result-table"
       data-layout={layout.kind}
       data-rows={rows.length}
-      sx={tableStyles}
       style={{ width: geometry.width, height }}
     >
+      <TableSheet />
       <div
         ref={gridRef}
         role="grid"
@@ -101,7 +106,7 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
         />
       </div>
       {emptyLine && <div className="empty" role="status">{emptyLine}</div>}
-    </Box>
+    </div>
   );
 }
 
