@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageScroller } from '../../app/PageScroller';
 import { LONG_PRESS_MS } from '../../app/useLongPress';
+import { ManualIdle } from '../../platform/idle';
 import { ManualTimers } from '../../platform/timers';
+import { Employee } from '../../records/Employee';
 import { caseStatus, employee, FakeHost } from './fakeHost.testing';
 import { saleDataTable } from './layouts';
 import { DataBody, ResultTable } from './ResultTable';
@@ -199,6 +201,30 @@ describe('the result table', () => {
     await Promise.resolve();
     expect(host.fields.minPrice).toBe('');
     expect(host.snacks).toEqual([]);
+  });
+
+  it('paints a new answer without counting it for the select-all box, and counts it in idle time after', () => {
+    const host = new FakeHost().withRows(saleRows(3));
+    const idle = new ManualIdle();
+    render(onPage(<ResultTable host={host} layout={saleDataTable} idle={idle} />));
+    act(() => {
+      idle.idleUntilDone();
+    });
+    const asked = vi.spyOn(Employee.prototype, 'hashCode');
+    act(() => {
+      host.withRows(saleRows(20_000));
+      host.tableChanged();
+    });
+    expect(screen.getByRole('checkbox', { name: 'Tick row 1' })).toBeInTheDocument();
+    expect(asked).not.toHaveBeenCalled();
+    act(() => {
+      idle.idleUntilDone();
+    });
+    expect(asked.mock.calls.length).toBeGreaterThanOrEqual(20_000);
+    asked.mockClear();
+    tap(screen.getByRole('checkbox', { name: 'Tick row 1' }));
+    expect(screen.getByRole('checkbox', { name: 'Select all' })).toHaveAttribute('aria-checked', 'mixed');
+    expect(asked.mock.calls.length).toBeLessThan(100);
   });
 
   it('does not draw again when the screen changes something the table does not show', () => {

@@ -1,6 +1,7 @@
 import { memo, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { GlobalStyles } from '@mui/material';
 import { usePageScroller } from '../../app/PageScroller';
+import { browserIdle, type IdleTime } from '../../platform/idle';
 import { browserTimers, type Timers } from '../../platform/timers';
 import type { Employee } from '../../records/Employee';
 import { BodyRows } from './BodyRows';
@@ -31,6 +32,8 @@ export interface ResultTableProps {
   layout: Layout;
   openUrl?: (url: string) => void;
   timers?: Timers;
+  /** The page's idle time, for what a new answer needs only after its rows are painted. */
+  idle?: IdleTime;
   /** A line under the header in place of rows, when there are none. */
   empty?: ReactNode;
   /** How much of the view's right edge floating buttons cover: a cell the keys move to is scrolled clear of them. */
@@ -42,7 +45,9 @@ export interface ResultTableProps {
  * what is in view. It has no scroll of its own: its rows scroll with the page
  * it is on, both ways, under a heading row that stays at the top.
  */
-export function ResultTable({ host, layout, openUrl = openInNewTab, timers = browserTimers, empty, rightCover = 0 }: ResultTableProps) {
+export function ResultTable({
+  host, layout, openUrl = openInNewTab, timers = browserTimers, idle = browserIdle, empty, rightCover = 0,
+}: ResultTableProps) {
   const inputs = useTableInputs(host, layout);
   const { rows } = inputs;
   const columns = columnsOf(layout);
@@ -91,7 +96,9 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
         style={{ height: gridHeight }}
         {...handlers}
       >
-        <HeaderRow host={host} layout={layout} inputs={inputs} columns={columns} geometry={geometry} vCols={vCols} stop={stop} onPress={pressHead} />
+        <HeaderRow
+          host={host} layout={layout} inputs={inputs} columns={columns} geometry={geometry} vCols={vCols} stop={stop} onPress={pressHead} idle={idle}
+        />
         <BodyRows
           host={host}
           layout={layout}
