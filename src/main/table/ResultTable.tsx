@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { GlobalStyles } from '@mui/material';
 import { usePageScroller } from '../../app/PageScroller';
 import { browserIdle, type IdleTime } from '../../platform/idle';
@@ -50,6 +50,7 @@ export function ResultTable({
 }: ResultTableProps) {
   const inputs = useTableInputs(host, layout);
   const { rows } = inputs;
+  useLetGoOfEarlierRows(rows, idle);
   const columns = columnsOf(layout);
   const geometry = useMemo(() => geometryOf(layout), [layout]);
   const scroller = usePageScroller();
@@ -115,6 +116,23 @@ export function ResultTable({
       {emptyLine && <div className="empty" role="status">{emptyLine}</div>}
     </div>
   );
+}
+
+/**
+ * React keeps what the table was drawn with the time before, until it draws
+ * again: after a search, the answer before would stay in memory beside the new
+ * one until the page is next scrolled. Once the new rows are painted, one more
+ * drawing in idle time lets it go.
+ */
+function useLetGoOfEarlierRows(rows: readonly unknown[], idle: IdleTime): void {
+  const [, drawAgain] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const again = idle.start(() => {
+      drawAgain();
+      return false;
+    });
+    return () => again.cancel();
+  }, [rows, idle]);
 }
 
 /** The table of the current search option (`_dataBody`). */
