@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { DEMO_USER, startServer, type RunningServer } from '../devbackend/server';
 import { formatDecimal } from '../src/records/numberFormat';
-import { answerNumber, button, cell, field, freeSession, nextAnswer, table } from './app';
+import { answerNumber, button, cell, field, freeSession, nextAnswer, table, untilStill } from './app';
 import { findChromium } from './harness';
 
 // Sales spread over six years and the demo user's two states: the first search (three years back,
@@ -271,4 +271,34 @@ test('the table is one Tab stop: the arrows and the page keys walk its cells in 
   assert.ok(typeof id === 'object' && id.row === 0 && id.column === 0 && id.inView, JSON.stringify(id));
   await page.keyboard.press('Enter');
   await page.getByText('Property Details - DAVO').filter({ visible: true }).waitFor();
+});
+
+test('a new answer lets the one before go: the page holds one answer, not two', async () => {
+  const page = await signIn();
+  const cdp = await page.context().newCDPSession(page);
+  // The page's heap, collected, once it stands still and what the table leaves for idle time is done.
+  const heap = async () => {
+    await untilStill(page);
+    for (let i = 0; i < 10; i++) await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 2000 })));
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const search = async () => {
+    const before = await answerNumber(page);
+    await button(page, 'Search').click();
+    return nextAnswer(page, before);
+  };
+  const scheme = field(page, 'Search by SCHEME');
+  await scheme.fill('NO SUCH SCHEME');
+  assert.equal(await search(), 0);
+  const none = await heap();
+  await scheme.fill('');
+  const rows = await search();
+  assert.ok(rows >= 10_000, `the search answered ${rows} rows`);
+  const one = await heap();
+  // The same search again: a second answer as large, in place of the first.
+  assert.equal(await search(), rows);
+  const again = await heap();
+  const mb = (bytes: number) => (bytes / 1e6).toFixed(1) + ' MB';
+  assert.ok(again - one < (one - none) / 2, `an answer takes ${mb(one - none)}; the second added ${mb(again - one)}`);
 });

@@ -2,7 +2,9 @@
 // posted to its worker in a production build, pages compressed by its
 // helpers), against jsPDF with jsPDF-AutoTable and against pdfmake, each on
 // the page's thread as their documentation shows them, all in one headless
-// chromium page, over the same rows turned into the same cells. Our writer
+// chromium page, over the same rows turned into the same cells: sale rows
+// whose addresses, vendors, purchasers and remarks differ from row to row, as
+// real ones do (`saleRows.ts`). Our writer
 // alone on the page's thread is timed too, so that the cores it uses are seen. Each writer's file is
 // read back and checked before any figure is printed; each figure is the
 // median of runs taken in turn, a collection before every run.

@@ -2,8 +2,9 @@
 // chromium on a production build of a bench-only page that mounts either in
 // the app's own frame (baseline styles, theme): time from the decoded answer
 // to its first rows painted, a header sort, the frames missed during a fast
-// drag, a Page Down from the keyboard to the row it focused painted, and the
-// DOM nodes of the table. Each figure is the median of fresh
+// drag, a Page Down from the keyboard to the row it focused painted, the same
+// drag again with chromium's CPU throttled 4x, as on a phone, and the DOM
+// nodes of the table. Each figure is the median of fresh
 // page loads, and each is taken only once the page has shown the right rows.
 import { createServer, type Server } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -18,7 +19,10 @@ import { chromiumOr, median } from './measure';
 export interface TableFigures {
   ours: Figures;
   theirs: Figures;
-  /** First rows, sort and dropped frames at most 0.5 of AG Grid's, our sort within 100 ms and our table within 1,500 nodes. */
+  /**
+   * First rows, sort and dropped frames at most 0.5 of AG Grid's, fewer frames dropped than AG Grid's on the
+   * slowed CPU, our sort within 100 ms and our table within 1,500 nodes.
+   */
   met: boolean;
 }
 
@@ -29,6 +33,8 @@ interface Figures {
   dragDropped: number;
   /** Frames of the drag that began with the row in view not drawn. */
   dragBlank: number;
+  /** The same drag with the CPU slowed `THROTTLE` times, as a phone's: its frames, dropped and slow, the longest, and one at rest. */
+  slowDrag: Drag;
   /** A Page Down from the key to the row it moved focus to painted, the median of `PAGE_DOWNS`. */
   pageDownMs: number;
   domNodes: number;
@@ -38,6 +44,9 @@ interface Drag {
   dropped: number;
   blank: number;
   frames: number;
+  slow: number;
+  worstMs: number;
+  idleMs: number;
 }
 
 const ROWS = 50_000;
@@ -49,6 +58,9 @@ const NODES_GOAL = 1_500;
 const DRAG_ROWS = 20_000;
 const DRAG_MS = 3_000;
 const VIEWPORT = { width: 1280, height: 800 };
+// A phone-class CPU: chromium's own throttle, as its developer tools offer it.
+const THROTTLE = 4;
+const SLOW_FRAME_MS = 20;
 const PAGE_DOWNS = 20;
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
@@ -100,7 +112,7 @@ type BenchApi = {
 
 type Grid = 'ours' | 'theirs';
 
-/** One fresh page load of one grid, measured in order: first rows, sort, drag. */
+/** One fresh page load of one grid, measured in order: first rows, sort, drag, Page Down, the drag again on a slowed CPU. */
 async function measureLoad(browser: Browser, url: string, grid: Grid, load: number): Promise<Figures> {
   const page = await browser.newPage({ viewport: VIEWPORT });
   try {
@@ -119,7 +131,13 @@ async function measureLoad(browser: Browser, url: string, grid: Grid, load: numb
     const drag = await call('drag', DRAG_ROWS, DRAG_MS);
     const endNodes = await call('nodes');
     const pageDownMs = await call('pageDown', PAGE_DOWNS);
-    return { firstRowsMs, sortMs, dragDropped: drag.dropped, dragBlank: drag.blank, pageDownMs, domNodes: Math.max(topNodes, endNodes) };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const slowDrag = await call('drag', DRAG_ROWS, DRAG_MS);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return {
+      firstRowsMs, sortMs, dragDropped: drag.dropped, dragBlank: drag.blank, slowDrag, pageDownMs, domNodes: Math.max(topNodes, endNodes),
+    };
   } finally {
     await page.close();
   }
@@ -130,6 +148,14 @@ const summary = (runs: Figures[]): Figures => ({
   sortMs: median(runs.map((r) => r.sortMs)),
   dragDropped: median(runs.map((r) => r.dragDropped)),
   dragBlank: median(runs.map((r) => r.dragBlank)),
+  slowDrag: {
+    dropped: median(runs.map((r) => r.slowDrag.dropped)),
+    blank: median(runs.map((r) => r.slowDrag.blank)),
+    frames: median(runs.map((r) => r.slowDrag.frames)),
+    slow: median(runs.map((r) => r.slowDrag.slow)),
+    worstMs: median(runs.map((r) => r.slowDrag.worstMs)),
+    idleMs: Math.max(...runs.map((r) => r.slowDrag.idleMs)),
+  },
   pageDownMs: median(runs.map((r) => r.pageDownMs)),
   domNodes: Math.max(...runs.map((r) => r.domNodes)),
 });
@@ -154,13 +180,13 @@ async function measure(url: string, executablePath: string): Promise<{ ours: Fig
   return { ours: summary(runs.ours), theirs: summary(runs.theirs) };
 }
 
-/** Prints ours / theirs; a ratio is met at `RATIO_GOAL` or below (none at all on either side counts as met). */
-function line(label: string, ours: number, theirs: number, unit: string, goal = ''): boolean {
+/** Prints ours / theirs; a ratio is met at `RATIO_GOAL` or below (none at all on either side counts as met), unless `met` says. */
+function line(label: string, ours: number, theirs: number, unit: string, goal = '', met?: boolean): boolean {
   const ratio = ours === 0 ? 0 : ours / theirs;
   const f = (v: number) => (unit === 'ms' ? `${v.toFixed(1)} ms` : `${Math.round(v)}${unit ? ' ' + unit : ''}`);
   const shown = Number.isFinite(ratio) ? ratio.toFixed(2) : ' inf';
   console.log(`  ${label.padEnd(36)} ratio ${shown}  (ours ${f(ours)}, AG Grid ${f(theirs)}${goal})`);
-  return ratio <= RATIO_GOAL;
+  return met ?? ratio <= RATIO_GOAL;
 }
 
 /** Builds the bench page, runs both grids and prints each figure as ours / theirs. */
@@ -184,6 +210,21 @@ export async function benchTable(): Promise<TableFigures | undefined> {
     met = line('fast drag: frames dropped', ours.dragDropped, theirs.dragDropped, '') && met;
     line('fast drag: frames with rows missing', ours.dragBlank, theirs.dragBlank, '');
     line('Page Down to the focused row painted', ours.pageDownMs, theirs.pageDownMs, 'ms');
+    const o = ours.slowDrag;
+    const t = theirs.slowDrag;
+    console.log(
+      `  The same drag with the CPU slowed ${THROTTLE}x (a frame at rest: ours ${o.idleMs.toFixed(1)} ms, AG Grid ${t.idleMs.toFixed(1)} ms; ` +
+        `goal: ours drop fewer frames than AG Grid's):`,
+    );
+    met = line('slowed CPU: frames dropped', o.dropped, t.dropped, '', '', o.dropped < t.dropped || o.dropped === 0) && met;
+    console.log(`  ${`slowed CPU: frames over ${SLOW_FRAME_MS} ms`.padEnd(36)} ours ${o.slow} of ${o.frames} frames, AG Grid ${t.slow} of ${t.frames}`);
+    line('slowed CPU: longest frame', o.worstMs, t.worstMs, 'ms');
+    line('slowed CPU: frames with rows missing', o.blank, t.blank, '');
+    // Idle frames over budget would count the throttle, not the grids.
+    if (Math.max(o.idleMs, t.idleMs) > SLOW_FRAME_MS) {
+      console.log(`  The page at rest took over ${SLOW_FRAME_MS} ms a frame: the slowed drag's figures say nothing.`);
+      met = false;
+    }
     line('DOM nodes in the table', ours.domNodes, theirs.domNodes, 'nodes', `; goal <= ${NODES_GOAL.toLocaleString('en-US')}`);
     met = met && ours.sortMs <= SORT_GOAL_MS && ours.domNodes <= NODES_GOAL;
     if (!met) console.log('  Goal missed.');

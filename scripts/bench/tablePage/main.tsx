@@ -142,7 +142,8 @@ function theirs(container: HTMLElement): Promise<Grid> {
   ModuleRegistry.registerModules([AllCommunityModule]);
   // The same columns, texts and sort values as ours; descending first, as our headers sort.
   // Configured as AG Grid's performance advice has it: the value cache on, so each value getter
-  // runs once per cell and not on every comparison of a sort, typed columns, no row animation.
+  // runs once per cell and not on every comparison of a sort, typed columns, no row animation,
+  // texts by value formatters rather than cell renderers, and no highlight of the row under the pointer.
   const columnDefs: ColDef<Employee>[] = columnsOf(saleDataTable).map((c, i) => {
     const numeric = c.sort?.numeric;
     const field = c.sort?.field;
@@ -195,6 +196,7 @@ function theirs(container: HTMLElement): Promise<Grid> {
           headerHeight={30}
           valueCache
           animateRows={false}
+          suppressRowHoverHighlight
           rowSelection={{ mode: 'multiRow', checkboxes: true, headerCheckbox: true }}
           onGridReady={(e) => {
             api = e.api;
@@ -244,7 +246,16 @@ export interface Drag {
   /** Frames that began with the first or the last row in view not drawn. */
   blank: number;
   frames: number;
+  /** Frames that took longer than `SLOW_FRAME_MS`. */
+  slow: number;
+  /** The longest frame, in milliseconds. */
+  worstMs: number;
+  /** A frame of the page at rest, just before the drag. */
+  idleMs: number;
 }
+
+// A frame over this misses a 60 Hz display's next refresh, and a 50 Hz one's.
+const SLOW_FRAME_MS = 20;
 
 /**
  * A fast drag: from the top, the rows scroll at an even pace, as under a
@@ -258,13 +269,15 @@ function drag(grid: Grid, rows: number, ms: number, frame: number): Promise<Drag
   return new Promise((resolve) => {
     let t0 = -1;
     let last = 0;
-    const out: Drag = { dropped: 0, blank: 0, frames: 0 };
+    const out: Drag = { dropped: 0, blank: 0, frames: 0, slow: 0, worstMs: 0, idleMs: frame };
     const rowAt = (y: number) => Math.floor((y - grid.rowsTop) / ROW_HEIGHT);
     const step = (now: number) => {
       if (t0 < 0) t0 = now;
       else {
         out.frames++;
         out.dropped += Math.max(0, Math.round((now - last) / frame) - 1);
+        if (now - last > SLOW_FRAME_MS) out.slow++;
+        out.worstMs = Math.max(out.worstMs, now - last);
         const drawn = grid.drawnRows();
         const top = rowAt(s.scrollTop + grid.covered);
         const bottom = rowAt(s.scrollTop + s.clientHeight - 1);

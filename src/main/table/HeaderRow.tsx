@@ -1,10 +1,11 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { VirtualItem } from '@tanstack/react-virtual';
+import type { IdleTime } from '../../platform/idle';
 import type { Employee } from '../../records/Employee';
 import type { Geometry } from './geometry';
 import { ariaColumn } from './gridCursor';
 import type { AnyColumn, Layout } from './layout';
-import { selectAllState } from './selection';
+import { countWhenIdle, selectAllState } from './selection';
 import { arrowColumn, shownOrder } from './sorting';
 import type { TableHost } from './TableHost';
 import type { Inputs } from './useTableInputs';
@@ -19,12 +20,19 @@ interface HeaderRowProps {
   stop: (row: number, column: number) => 0 | -1;
   /** A press on a heading cell: -1 is the tick cell. */
   onPress: (column: number) => void;
+  /** Where the select-all box counts a new answer, once its rows are painted. */
+  idle: IdleTime;
 }
 
 /** The heading row: the select-all tick and the drawn columns' headers, sortable ones with their arrow and order. */
-export function HeaderRow({ host, layout, inputs, columns, geometry, vCols, stop, onPress }: HeaderRowProps) {
+export function HeaderRow({ host, layout, inputs, columns, geometry, vCols, stop, onPress, idle }: HeaderRowProps) {
   const { rows, selected, version } = inputs;
   const selectable = layout.selectable;
+  useEffect(() => {
+    if (!selectable || rows.length === 0) return;
+    const counting = countWhenIdle(rows as Employee[], idle);
+    return () => counting.cancel();
+  }, [selectable, rows, idle]);
   // Asked once per change of the ticks, not per scrolled frame; the count is kept as rows are ticked.
   const selectState = useMemo(
     () => (layout.selectable && selected && version >= 0 ? selectAllState(host, rows as Employee[]) : 'none'),

@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageScroller } from '../../app/PageScroller';
 import { LONG_PRESS_MS } from '../../app/useLongPress';
+import { ManualIdle } from '../../platform/idle';
 import { ManualTimers } from '../../platform/timers';
+import { Employee } from '../../records/Employee';
 import { caseStatus, employee, FakeHost } from './fakeHost.testing';
 import { saleDataTable } from './layouts';
 import { DataBody, ResultTable } from './ResultTable';
@@ -35,9 +37,7 @@ function cellOf(container: HTMLElement, row: number, header: string): HTMLElemen
   const headers = [...container.querySelectorAll('[role="columnheader"]')];
   const h = headers.find((e) => e.textContent?.replace(/[↑↓]$/, '') === header) as HTMLElement | undefined;
   if (!h) throw new Error('no header ' + header);
-  const left = h.style.left;
-  const r = container.querySelector(`[data-r="${row}"]`);
-  const cell = [...(r?.querySelectorAll('[data-c]') ?? [])].find((c) => (c as HTMLElement).style.left === left) as HTMLElement | undefined;
+  const cell = container.querySelector<HTMLElement>(`[data-r="${row}"] > [data-c="${h.dataset.c}"]`) ?? undefined;
   if (!cell) throw new Error(`no cell ${header} in row ${row}`);
   return cell;
 }
@@ -203,6 +203,30 @@ describe('the result table', () => {
     expect(host.snacks).toEqual([]);
   });
 
+  it('paints a new answer without counting it for the select-all box, and counts it in idle time after', () => {
+    const host = new FakeHost().withRows(saleRows(3));
+    const idle = new ManualIdle();
+    render(onPage(<ResultTable host={host} layout={saleDataTable} idle={idle} />));
+    act(() => {
+      idle.idleUntilDone();
+    });
+    const asked = vi.spyOn(Employee.prototype, 'hashCode');
+    act(() => {
+      host.withRows(saleRows(20_000));
+      host.tableChanged();
+    });
+    expect(screen.getByRole('checkbox', { name: 'Tick row 1' })).toBeInTheDocument();
+    expect(asked).not.toHaveBeenCalled();
+    act(() => {
+      idle.idleUntilDone();
+    });
+    expect(asked.mock.calls.length).toBeGreaterThanOrEqual(20_000);
+    asked.mockClear();
+    tap(screen.getByRole('checkbox', { name: 'Tick row 1' }));
+    expect(screen.getByRole('checkbox', { name: 'Select all' })).toHaveAttribute('aria-checked', 'mixed');
+    expect(asked.mock.calls.length).toBeLessThan(100);
+  });
+
   it('does not draw again when the screen changes something the table does not show', () => {
     const host = new FakeHost().withRows(saleRows(10));
     let commits = 0;
@@ -226,6 +250,42 @@ describe('the result table', () => {
       host.notify();
     });
     expect(commits).toBe(before + 2);
+  });
+
+  it('reads where the page is, both ways, before it draws what a scroll brings, and draws it once', () => {
+    const host = new FakeHost().withRows(saleRows(5000));
+    const log: string[] = [];
+    render(
+      onPage(
+        <Profiler id="t" onRender={() => log.push('draw')}>
+          <ResultTable host={host} layout={saleDataTable} />
+        </Profiler>,
+      ),
+    );
+    const page = screen.getByTestId('page');
+    // The page's place and size, each read logged: a read after a drawing is a layout the browser must force.
+    const place = { scrollTop: 0, scrollLeft: 0 };
+    for (const key of ['scrollTop', 'scrollLeft'] as const) {
+      Object.defineProperty(page, key, {
+        configurable: true,
+        get: () => (log.push('read'), place[key]),
+        set: (v: number) => (place[key] = v),
+      });
+    }
+    for (const key of ['scrollHeight', 'scrollWidth', 'clientHeight', 'clientWidth']) {
+      Object.defineProperty(page, key, { configurable: true, get: () => (log.push('read'), 0) });
+    }
+    log.length = 0;
+    // Down by more than a view and sideways at once, as a finger on a phone moves.
+    place.scrollTop = 30 + 1000 * 28;
+    place.scrollLeft = 900;
+    act(() => {
+      fireEvent.scroll(page);
+    });
+    expect(log.filter((e) => e === 'draw')).toEqual(['draw']);
+    expect(log.lastIndexOf('read')).toBeLessThan(log.indexOf('draw'));
+    expect(page.querySelector('[data-r="1000"]')).not.toBeNull();
+    expect(page.querySelector('[data-r="0"]')).toBeNull();
   });
 
   it('draws a bounded number of elements for 50,000 rows, and reaches the last row', () => {

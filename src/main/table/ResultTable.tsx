@@ -1,6 +1,7 @@
-import { useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Box } from '@mui/material';
+import { memo, useEffect, useMemo, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { GlobalStyles } from '@mui/material';
 import { usePageScroller } from '../../app/PageScroller';
+import { browserIdle, type IdleTime } from '../../platform/idle';
 import { browserTimers, type Timers } from '../../platform/timers';
 import type { Employee } from '../../records/Employee';
 import { BodyRows } from './BodyRows';
@@ -12,7 +13,7 @@ import { openInNewTab } from './mapLink';
 import { pressSelectAll } from './selection';
 import { pressDirection, sortByHeader } from './sorting';
 import type { TableHost } from './TableHost';
-import { HEADING_HEIGHT, ROW_HEIGHT, tableStyles } from './tableStyles';
+import { HEADING_HEIGHT, ROW_HEIGHT, tableSheet } from './tableStyles';
 import { useCellPresses } from './useCellPresses';
 import { useGridFocus } from './useGridFocus';
 import { usePageOffset } from './usePageOffset';
@@ -21,11 +22,18 @@ import { useTableVirtualizers } from './useTableVirtualizers';
 
 const GRID_NAMES: Record<TableKind, string> = { sale: 'Sale data', indication: 'Indications', caseRegister: 'Case Register' };
 
+// Drawn once: it has no inputs.
+const TableSheet = memo(function TableSheet() {
+  return <GlobalStyles styles={tableSheet} />;
+});
+
 export interface ResultTableProps {
   host: TableHost;
   layout: Layout;
   openUrl?: (url: string) => void;
   timers?: Timers;
+  /** The page's idle time, for what a new answer needs only after its rows are painted. */
+  idle?: IdleTime;
   /** A line under the header in place of rows, when there are none. */
   empty?: ReactNode;
   /** How much of the view's right edge floating buttons cover: a cell the keys move to is scrolled clear of them. */
@@ -37,9 +45,12 @@ export interface ResultTableProps {
  * what is in view. It has no scroll of its own: its rows scroll with the page
  * it is on, both ways, under a heading row that stays at the top.
  */
-export function ResultTable({ host, layout, openUrl = openInNewTab, timers = browserTimers, empty, rightCover = 0 }: ResultTableProps) {
+export function ResultTable({
+  host, layout, openUrl = openInNewTab, timers = browserTimers, idle = browserIdle, empty, rightCover = 0,
+}: ResultTableProps) {
   const inputs = useTableInputs(host, layout);
   const { rows } = inputs;
+  useLetGoOfEarlierRows(rows, idle);
   const columns = columnsOf(layout);
   const geometry = useMemo(() => geometryOf(layout), [layout]);
   const scroller = usePageScroller();
@@ -67,14 +78,14 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
   });
 
   return (
-    <Box
+    <div
       ref={tableRef}
       className="result-table"
       data-layout={layout.kind}
       data-rows={rows.length}
-      sx={tableStyles}
       style={{ width: geometry.width, height }}
     >
+      <TableSheet />
       <div
         ref={gridRef}
         role="grid"
@@ -86,7 +97,9 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
         style={{ height: gridHeight }}
         {...handlers}
       >
-        <HeaderRow host={host} layout={layout} inputs={inputs} columns={columns} geometry={geometry} vCols={vCols} stop={stop} onPress={pressHead} />
+        <HeaderRow
+          host={host} layout={layout} inputs={inputs} columns={columns} geometry={geometry} vCols={vCols} stop={stop} onPress={pressHead} idle={idle}
+        />
         <BodyRows
           host={host}
           layout={layout}
@@ -101,8 +114,25 @@ export function ResultTable({ host, layout, openUrl = openInNewTab, timers = bro
         />
       </div>
       {emptyLine && <div className="empty" role="status">{emptyLine}</div>}
-    </Box>
+    </div>
   );
+}
+
+/**
+ * React keeps what the table was drawn with the time before, until it draws
+ * again: after a search, the answer before would stay in memory beside the new
+ * one until the page is next scrolled. Once the new rows are painted, one more
+ * drawing in idle time lets it go.
+ */
+function useLetGoOfEarlierRows(rows: readonly unknown[], idle: IdleTime): void {
+  const [, drawAgain] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const again = idle.start(() => {
+      drawAgain();
+      return false;
+    });
+    return () => again.cancel();
+  }, [rows, idle]);
 }
 
 /** The table of the current search option (`_dataBody`). */

@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { Employee } from '../../records/Employee';
 import { employee, FakeHost } from './fakeHost.testing';
 import { saleDataTable } from './layouts';
-import { isTicked, pressSelectAll, selectAll, selectAllState, toggleTick } from './selection';
+import { ManualIdle } from '../../platform/idle';
+import { countWhenIdle, isTicked, pressSelectAll, selectAll, selectAllState, toggleTick } from './selection';
 import { sortByHeader } from './sorting';
 
 const rows = () => [1, 2, 3, 4].map((i) => employee({ ID: String(i), Locality: 'L' + i, Source2: 'S', Price: String(i * 10) }));
@@ -191,7 +192,7 @@ describe('the select-all box kept as rows are ticked', () => {
       },
     });
     const host = new FakeHost().withRows(shown);
-    // The answer arrives: the heading row asks once, and what it needs is counted then.
+    // The answer arrives and the heading row asks; select-all, the first tick, counts it.
     expect(selectAllState(host, shown)).toBe('none');
     pressSelectAll(host, shown);
     expect(selectAllState(host, shown)).toBe('all');
@@ -208,5 +209,80 @@ describe('the select-all box kept as rows are ticked', () => {
     expect(reads).toBe(0);
     // Those of the row's own bucket at each tick, where a walk of the answer would ask each of its rows.
     expect(equals.mock.calls.length + hashes.mock.calls.length).toBeLessThan(rows.length / 20);
+  });
+
+  describe('counted only when the box needs it', () => {
+    // Equal rows among them (ids repeat), as an answer may hold them.
+    const answer = (n: number) => Array.from({ length: n }, (_, i) => employee({ ID: String(i % (n - 7)), Locality: 'L' + (i % 50), Source2: 'S', Price: String(i % 97) }));
+    const asked = () => {
+      const hashes = vi.spyOn(Employee.prototype, 'hashCode');
+      const equals = vi.spyOn(Employee.prototype, 'equals');
+      return () => hashes.mock.calls.length + equals.mock.calls.length;
+    };
+
+    it('asks nothing of a new answer\'s rows while nothing is ticked, then counts it at the first tick', () => {
+      const rows = answer(20_000);
+      const host = new FakeHost().withRows(rows);
+      const calls = asked();
+      for (let i = 0; i < 3; i++) expect(selectAllState(host, host.filterEmployees)).toBe('none');
+      sortByHeader(host, saleDataTable, PRICE, true);
+      expect(selectAllState(host, host.filterEmployees)).toBe('none');
+      expect(calls()).toBe(0);
+      toggleTick(host, rows[5]);
+      expect(selectAllState(host, host.filterEmployees)).toBe('some');
+      expect(calls()).toBeGreaterThanOrEqual(rows.length);
+    });
+
+    it('counts it in slices of idle time, so that the first tick then asks only its own rows', () => {
+      const rows = answer(20_000);
+      const host = new FakeHost().withRows(rows);
+      const idle = new ManualIdle();
+      countWhenIdle(host.filterEmployees, idle);
+      // Idle periods with no time to spare still count on, a slice each.
+      expect(idle.idle(0)).toBe(1);
+      expect(idle.idleUntilDone(0)).toBeGreaterThan(2);
+      const calls = asked();
+      toggleTick(host, rows[5]);
+      expect(selectAllState(host, host.filterEmployees)).toBe('some');
+      expect(calls()).toBeLessThan(rows.length / 20);
+      // Counted once: asking again for the same answer starts nothing.
+      countWhenIdle(host.filterEmployees, idle);
+      expect(idle.idle()).toBe(0);
+    });
+
+    it('agrees with a count of every row when a tick, a sort or select-all comes while the counting is half done', () => {
+      const rows = answer(5_000);
+      const host = new FakeHost().withRows(rows.slice());
+      const idle = new ManualIdle();
+      const plain = () => {
+        const ticked = host.filterEmployees.filter((r) => host.selectedEmployees.some((t) => r.equals(t))).length;
+        return ticked === 0 ? 'none' : ticked === host.filterEmployees.length ? 'all' : 'some';
+      };
+      countWhenIdle(host.filterEmployees, idle);
+      idle.idle(0);
+      // The shown list sorted in place, and again into a new list, between two slices.
+      sortByHeader(host, saleDataTable, PRICE, true);
+      sortByHeader(host, saleDataTable, PRICE, false);
+      countWhenIdle(host.filterEmployees, idle);
+      idle.idle(0);
+      toggleTick(host, rows[0]);
+      toggleTick(host, rows[4_999]);
+      expect(selectAllState(host, host.filterEmployees)).toBe(plain());
+      idle.idleUntilDone(0);
+      selectAll(host, true);
+      toggleTick(host, rows[1]);
+      expect(selectAllState(host, host.filterEmployees)).toBe(plain());
+      toggleTick(host, rows[1]);
+      expect(selectAllState(host, host.filterEmployees)).toBe('all');
+    });
+
+    it('stops counting when cancelled, as when another answer comes', () => {
+      const host = new FakeHost().withRows(answer(20_000));
+      const idle = new ManualIdle();
+      const counting = countWhenIdle(host.filterEmployees, idle);
+      idle.idle(0);
+      counting.cancel();
+      expect(idle.idle()).toBe(0);
+    });
   });
 });

@@ -1,3 +1,5 @@
+import type { IdleTime } from '../../platform/idle';
+import type { TimerHandle } from '../../platform/timers';
 import type { Employee } from '../../records/Employee';
 import { answerOf, type Answer } from './sorting';
 import type { TableHost } from './TableHost';
@@ -33,18 +35,57 @@ class ByEquality<V> {
 const none = () => 0;
 const noRows = (): Employee[] => [];
 
-// How many rows of an answer each class of equal rows holds, counted once per answer: its sorts share it.
-const answerCounts = new WeakMap<Answer, { counts: ByEquality<number>; length: number }>();
+/** How many rows of an answer each class of equal rows holds, counted on as far as `done`. */
+interface Counting {
+  readonly counts: ByEquality<number>;
+  /** The rows counted, in a fixed order: the answer's own, which its sorts leave as they were. */
+  readonly rows: readonly Employee[];
+  done: number;
+}
+
+// Counted once per answer, its sorts sharing it; not before the select-all box needs it (a tick, or idle time).
+const answerCounts = new WeakMap<Answer, Counting>();
+// Rows counted between two looks at the time left; at least this many in any slice of idle time.
+const SLICE_ROWS = 2_000;
+
+function countingOf(shown: readonly Employee[]): Counting {
+  const answer = answerOf<Employee>(shown);
+  const known = answerCounts.get(answer);
+  // A length that moved means the list was edited behind the table's back: its own rows are counted.
+  if (known && known.rows.length === shown.length) return known;
+  const rows = answer.size === shown.length ? answer.rows : shown.slice();
+  const counting = { counts: new ByEquality<number>(), rows, done: 0 };
+  answerCounts.set(answer, counting);
+  return counting;
+}
+
+function countOn(c: Counting, until: number): void {
+  const { counts, rows } = c;
+  for (let i = c.done; i < until; i++) counts.entry(rows[i], none)!.value++;
+  c.done = until;
+}
 
 function countsOf(shown: readonly Employee[]): ByEquality<number> {
-  const answer = answerOf(shown) as Answer;
-  const known = answerCounts.get(answer);
-  // A length that moved means the list was edited behind the table's back.
-  if (known && known.length === shown.length) return known.counts;
-  const counts = new ByEquality<number>();
-  for (const r of shown) counts.entry(r, none)!.value++;
-  answerCounts.set(answer, { counts, length: shown.length });
-  return counts;
+  const c = countingOf(shown);
+  countOn(c, c.rows.length);
+  return c.counts;
+}
+
+/**
+ * Counts the shown answer for the select-all box in the page's idle time, a
+ * slice at a time, so that the first tick finds it counted and the answer's
+ * first rows are painted without waiting for it. Gives the cancel; a tick
+ * before the end counts the rest at once.
+ */
+export function countWhenIdle(shown: readonly Employee[], idle: IdleTime): TimerHandle {
+  const c = countingOf(shown);
+  if (c.done === c.rows.length) return { cancel: () => {} };
+  return idle.start((timeLeft) => {
+    const end = c.rows.length;
+    do countOn(c, Math.min(end, c.done + SLICE_ROWS));
+    while (c.done < end && timeLeft() > 1);
+    return c.done < end;
+  });
 }
 
 /**
@@ -117,7 +158,8 @@ function noteLength(list: Employee[]): void {
 
 /** Whether the row is shown ticked: the ticked list holds a row equal to it. */
 export function isTicked(host: TableHost, row: Employee): boolean {
-  return indexOf(host.selectedEmployees).has(row);
+  // Nothing ticked, as after every answer: asked of every drawn row in every frame, it asks nothing of the row.
+  return host.selectedEmployees.length > 0 && indexOf(host.selectedEmployees).has(row);
 }
 
 /** A tick appends the row; an untick removes the first row equal to it. */
@@ -145,12 +187,10 @@ export function selectAll(host: TableHost, ticked: boolean): void {
 
 /** The select-all box's look: ticked when every shown row is, mixed when some are. */
 export function selectAllState(host: TableHost, shown: readonly Employee[]): 'all' | 'some' | 'none' {
-  if (shown.length === 0) return 'none';
-  // Counted as the answer comes, so that the first tick finds it counted.
-  const counts = countsOf(shown);
   const list = host.selectedEmployees;
-  if (list.length === 0) return 'none';
-  const ticked = indexOf(list).tickedOf(counts);
+  // Nothing ticked, as after every answer: nothing to count.
+  if (shown.length === 0 || list.length === 0) return 'none';
+  const ticked = indexOf(list).tickedOf(countsOf(shown));
   return ticked === shown.length ? 'all' : ticked > 0 ? 'some' : 'none';
 }
 

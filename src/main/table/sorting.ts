@@ -32,6 +32,11 @@ export class Answer<R extends Row = Row> {
     return this.records.length;
   }
 
+  /** The records in the order they came, whatever order the shown list is in. */
+  get rows(): readonly R[] {
+    return this.records;
+  }
+
   /** Whether the row belongs to this answer. */
   has(row: Row): boolean {
     this.members ??= new Set(this.records);

@@ -1,10 +1,12 @@
+import type { Theme } from '@mui/material';
+
 // The table's measures and the one style sheet its rows and heading are drawn with.
 export const ROW_HEIGHT = 28;
 export const HEADING_HEIGHT = 30;
 export const EDGE = 6;
 export const TICK_WIDTH = 28;
 
-export const tableStyles = {
+const tableStyles = (theme: Theme) => ({
   position: 'relative',
   fontSize: 12,
   // The baseline's `box-sizing: inherit` on every element ties each cell's style to its ancestors and
@@ -24,11 +26,14 @@ export const tableStyles = {
   '& .body': { userSelect: 'none', WebkitTouchCallout: 'none' },
   // Drawn inside the cell: the next cell stands over anything outside it.
   '& [role="gridcell"]:focus-visible, & [role="columnheader"]:focus-visible': { outline: '2px solid #1976d2', outlineOffset: '-2px' },
-  '& .row': { position: 'absolute', left: 0, right: 0, height: ROW_HEIGHT },
+  // A row lays its cells out side by side: laid out in the row's flow, a fast scroll's new cells cost far
+  // less than as boxes placed each on its own.
+  '& .row': { position: 'absolute', left: 0, right: 0, height: ROW_HEIGHT, display: 'flex' },
   '& .row.tint': { background: 'rgba(255, 193, 7, 0.2)' },
+  // Clipped, not hidden: a box that hides its overflow is one the page could scroll, with the upkeep of one,
+  // which every cell a fast scroll brings would pay for. Hidden stays for browsers without clip.
   '& .c': {
-    position: 'absolute', top: 0, height: ROW_HEIGHT, lineHeight: `${ROW_HEIGHT}px`, whiteSpace: 'nowrap',
-    overflow: 'hidden', textOverflow: 'ellipsis',
+    flex: 'none', height: ROW_HEIGHT, lineHeight: `${ROW_HEIGHT}px`, whiteSpace: 'nowrap', overflow: ['hidden', 'clip'], textOverflow: 'ellipsis',
   },
   '& .c.b': { fontWeight: 'bold' },
   '& .c.r': { textAlign: 'right' },
@@ -48,6 +53,13 @@ export const tableStyles = {
   // Held at the left edge of the view while the wide header scrolls sideways.
   '& .empty': {
     position: 'sticky', left: 0, display: 'inline-block', height: ROW_HEIGHT, lineHeight: `${ROW_HEIGHT}px`,
-    paddingLeft: `${EDGE}px`, whiteSpace: 'nowrap', color: 'text.secondary',
+    paddingLeft: `${EDGE}px`, whiteSpace: 'nowrap', color: theme.palette.text.secondary,
   },
-} as const;
+}) as const;
+
+/**
+ * The sheet, once for the page rather than a style of the table's element: a
+ * style given to the element is worked out again at each drawing, which is
+ * every frame of a scroll.
+ */
+export const tableSheet = (theme: Theme) => ({ '.result-table': tableStyles(theme) });

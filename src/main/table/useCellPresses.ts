@@ -44,6 +44,28 @@ export interface CellPresses {
   tap: (target: Element) => void;
 }
 
+/** What was last drawn: events reach the body between commits, and resolve a row against it. */
+function useDrawn(rows: Row[], columns: readonly AnyColumn[]): { readonly current: { rows: Row[]; columns: readonly AnyColumn[] } } {
+  const drawn = useRef({ rows, columns });
+  useLayoutEffect(() => {
+    drawn.current = { rows, columns };
+  }, [rows, columns]);
+  return drawn;
+}
+
+function usePressRunner(context: ActionContext): PressRunner {
+  const { host, layout, openUrl } = context;
+  const [runner] = useState(() => new PressRunner(context));
+  useLayoutEffect(() => runner.use({ host, layout, openUrl }), [runner, host, layout, openUrl]);
+  return runner;
+}
+
+function useGestures(timers: Timers, runner: PressRunner): Gestures {
+  const [gestures] = useState(() => new Gestures(timers, runner.run));
+  useEffect(() => () => gestures.dispose(), [gestures]);
+  return gestures;
+}
+
 /** Taps, long presses and links on the body's cells, resolved against the rows last drawn. */
 export function useCellPresses(
   host: TableHost,
@@ -53,17 +75,11 @@ export function useCellPresses(
   openUrl: (url: string) => void,
   timers: Timers,
 ): CellPresses {
-  // Events reach the body between commits: they resolve a row against what was last drawn.
-  const drawn = useRef<{ rows: Row[]; columns: readonly AnyColumn[] }>({ rows, columns });
-  useLayoutEffect(() => {
-    drawn.current = { rows, columns };
-  }, [rows, columns]);
-
-  const [runner] = useState(() => new PressRunner({ host, layout, openUrl }));
-  useLayoutEffect(() => runner.use({ host, layout, openUrl }), [runner, host, layout, openUrl]);
-
-  const [gestures] = useState(() => new Gestures(timers, runner.run));
-  useEffect(() => () => gestures.dispose(), [gestures]);
+  // Each in a hook of its own: an effect kept from an early drawing keeps all that drawing's scope,
+  // and here that would hold the rows of an answer long gone.
+  const drawn = useDrawn(rows, columns);
+  const runner = usePressRunner({ host, layout, openUrl });
+  const gestures = useGestures(timers, runner);
 
   const pressAt = (target: EventTarget | null): Press | undefined => {
     const cell = target instanceof Element ? target.closest('[data-c]') : null;

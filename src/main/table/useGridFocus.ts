@@ -58,9 +58,10 @@ export function useGridFocus({
   const shape: GridShape = { rows: rows.length, columns: columns.length, tick: selectable, pageRows: 1 };
   // A new answer is a new table: its Tab stop starts again at the first cell. A sort keeps the answer.
   const answer = answerOf(rows);
-  const [cursor, setCursorIn] = useState<{ cell: GridCell; answer: Answer } | undefined>(undefined);
-  const at = clampCell(cursor?.answer === answer ? cursor.cell : firstCell(shape), shape);
-  const setCursor = (cell: GridCell) => setCursorIn({ cell, answer });
+  // The answer held weakly: the cursor must not keep an answer in memory once another is shown.
+  const [cursor, setCursorIn] = useState<{ cell: GridCell; answer: WeakRef<Answer> } | undefined>(undefined);
+  const at = clampCell(cursor?.answer.deref() === answer ? cursor.cell : firstCell(shape), shape);
+  const setCursor = (cell: GridCell) => setCursorIn({ cell, answer: new WeakRef(answer) });
   const drawnAt =
     (at.row < 0 || vRows.some((vr) => vr.index === at.row)) && (at.column < 0 || vCols.some((vc) => vc.index === at.column));
   const stop = (row: number, column: number) => (at.row === row && at.column === column ? 0 : -1);

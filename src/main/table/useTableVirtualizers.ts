@@ -3,6 +3,7 @@ import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observeRectOrFallback } from '../../app/VirtualList';
 import type { Geometry } from './geometry';
 import type { AnyColumn, Layout } from './layout';
+import { PageOffsets } from './pageOffsets';
 import { HEADING_HEIGHT, ROW_HEIGHT } from './tableStyles';
 import type { Offset } from './usePageOffset';
 
@@ -60,6 +61,8 @@ export function useTableVirtualizers(
   offset: Offset,
 ): TableVirtualizers {
   const [overscan] = useState(() => new Overscan());
+  // One listener for both: each draws when the page's scroll reaches it, not by a flush of its own.
+  const [offsets] = useState(() => new PageOffsets());
 
   // The virtualizers hand back fresh functions each render; nothing here is memoised by a compiler.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -71,6 +74,8 @@ export function useTableVirtualizers(
     paddingStart: HEADING_HEIGHT,
     overscan: overscan.rowCount(),
     observeElementRect: observeRectOrFallback,
+    observeElementOffset: offsets.observe,
+    useFlushSync: false,
   });
   overscan.watch(rowV);
   const colV = useVirtualizer({
@@ -82,6 +87,8 @@ export function useTableVirtualizers(
     paddingStart: geometry.lead,
     overscan: overscan.columnCount(),
     observeElementRect: observeRectOrFallback,
+    observeElementOffset: offsets.observe,
+    useFlushSync: false,
   });
   return { rowV, colV };
 }
