@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { usePageOnShow } from './AppFrame';
 
@@ -39,8 +39,8 @@ export function PageScroller({ children, sx, testId }: PageScrollerProps) {
 }
 
 /**
- * Notes the scroller's place while its page is on show (hidden, it has no
- * layout and reads 0) and puts it back when the page shows again. What is
+ * Notes the scroller's place as its page is covered (hidden, it has no layout
+ * and reads 0) and puts it back when the page shows again. What is
  * laid out anew on the return may come out at another size for a frame (a
  * field that measures its own height does so once it has a width again);
  * the browser's scroll anchoring would follow that passing change and leave
@@ -49,20 +49,18 @@ export function PageScroller({ children, sx, testId }: PageScrollerProps) {
  */
 function useReturnInPlace(element: HTMLElement | null, shown: boolean): void {
   const place = useRef<Place | undefined>(undefined);
-  useEffect(() => {
-    if (!element || !shown) return;
-    const note = () => {
-      if (element.clientHeight > 0) place.current = { top: element.scrollTop, left: element.scrollLeft };
-    };
-    note();
-    element.addEventListener('scroll', note, { passive: true });
-    return () => element.removeEventListener('scroll', note);
-  }, [element, shown]);
   // Before the first frame of the return is drawn.
   useLayoutEffect(() => {
+    if (!element || !shown) return;
     const at = place.current;
-    if (!element || !shown || !at) return;
-    return holdPlace(element, at);
+    const end = at ? holdPlace(element, at) : undefined;
+    return () => {
+      end?.();
+      // Noted as the page is covered, once, and not at each scroll, where reading the place after the
+      // table drew its new rows would cost a layout every frame. This runs before the page's host is
+      // hidden (a page's own effects end before its host changes); hidden, the scroller reads 0.
+      if (element.clientHeight > 0) place.current = { top: element.scrollTop, left: element.scrollLeft };
+    };
   }, [element, shown]);
 }
 
