@@ -97,9 +97,13 @@ describe('npm run dev', () => {
     }
   }, STARTS);
 
-  it('refuses an argument it does not know', async () => {
-    const d = dev(['--prot', '5173'], await freePort());
+  it.each([
+    ['an option it does not know', ['--prot', '5173'], /Unknown option '--prot'/],
+    ['a port that is no port', ['--port', '80a'], /--port must be a port number from 1 to 65535, not "80a"/],
+  ])('refuses %s with its usage, starting nothing', async (_case, args, told) => {
+    const d = dev(args, await freePort());
     expect(await d.ended).toBe(2);
-    expect(d.output()).toMatch(/Unknown option '--prot'[\s\S]*usage: npm run dev/);
+    expect(d.output()).toMatch(told);
+    expect(d.output()).toContain('usage: npm run dev');
   }, STARTS);
 });

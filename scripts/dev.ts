@@ -20,17 +20,19 @@ function taken(err: unknown): boolean {
 
 async function main(): Promise<void> {
   let args;
+  let backendPort: number;
+  let port: number;
   try {
     args = parseArgs({
       options: { port: { type: 'string' }, host: { type: 'string' }, reset: { type: 'boolean' } },
       allowPositionals: false,
     }).values;
+    backendPort = portOf(process.env.BACKEND_PORT ?? '8081', 'BACKEND_PORT');
+    port = args.port === undefined ? 5173 : portOf(args.port, '--port');
   } catch (e) {
     console.error(`${(e as Error).message}\n${USAGE}`);
     process.exit(2);
   }
-  const backendPort = portOf(process.env.BACKEND_PORT ?? '8081', 'BACKEND_PORT');
-  const port = args.port === undefined ? 5173 : portOf(args.port, '--port');
 
   let backend: RunningServer | undefined;
   let vite: ViteDevServer | undefined;
