@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 
 // `npm run dev` itself, with its own data file, on ports no one else uses.
 const STARTS = 60_000;
@@ -48,9 +49,12 @@ function dev(args: string[], backendPort: number): Dev {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   started.push(child);
+  let raw = '';
   let text = '';
   const seen: (() => void)[] = [];
-  const read = (chunk: Buffer) => { text += chunk.toString(); seen.forEach((f) => f()); };
+  // Vite colours its output where CI is set (the port in bold): read the plain text,
+  // whole, as an escape may be split between two chunks.
+  const read = (chunk: Buffer) => { raw += chunk.toString(); text = stripVTControlCharacters(raw); seen.forEach((f) => f()); };
   child.stdout.on('data', read);
   child.stderr.on('data', read);
   const ended = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
