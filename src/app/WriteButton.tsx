@@ -24,16 +24,17 @@ const held = (variant: ButtonProps['variant']): SxProps<Theme> => ({
  * reaches the screen, which sends nothing.
  */
 export function WriteButton({ busy, onPress, startIcon, variant = 'text', sx, ...props }: WriteButtonProps) {
-  // How many of this button's presses have not settled yet.
-  const [pending, setPending] = useState(0);
-  const mine = busy && pending > 0;
+  // This button's press started the write under way. Its screen says when a
+  // write starts, at once, so a press that started none is dropped at the next
+  // render, and so is one whose write has ended.
+  const [pressed, setPressed] = useState(false);
+  if (pressed && !busy) setPressed(false);
+  const mine = busy && pressed;
   const press = () => {
-    const write = onPress();
+    // Runs on by itself: the screen tells the answer and that it has ended.
+    void onPress();
     // Pressed while a write runs, it started none: the busy one stays the one that did.
-    if (busy) return;
-    setPending((n) => n + 1);
-    // Runs on by itself: the screen tells the answer.
-    void write.finally(() => setPending((n) => n - 1));
+    if (!busy) setPressed(true);
   };
   return (
     <Button
