@@ -51,8 +51,9 @@ async function main(): Promise<void> {
     stop(1);
     return;
   }
-  // vite.config.ts reads it for its proxy.
-  process.env.DEV_BACKEND_URL = `http://localhost:${backend.port}`;
+  // vite.config.ts reads it for its proxy: the address the backend listens on,
+  // not "localhost", which may name ::1 first.
+  process.env.DEV_BACKEND_URL = backend.url;
   try {
     // strictPort: a port in use is told, not swapped for the next free one.
     vite = await createServer({ server: { port, strictPort: true, host: args.host } });
