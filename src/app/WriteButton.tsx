@@ -4,8 +4,8 @@ import { Button, CircularProgress, type ButtonProps, type SxProps, type Theme } 
 export interface WriteButtonProps extends Omit<ButtonProps, 'onClick' | 'disabled'> {
   /** A write of the screen is under way: this button's, or one that goes one at a time with it. */
   busy: boolean;
-  /** Starts the write; a press that starts none (a failed check, a write under way) settles at once. */
-  onPress: () => Promise<unknown>;
+  /** Starts the write, or none (a failed check, a write under way): the screen's `busy` tells which. */
+  onPress: () => void;
 }
 
 // The theme's look of a disabled button, on one that keeps its focus.
@@ -31,8 +31,7 @@ export function WriteButton({ busy, onPress, startIcon, variant = 'text', sx, ..
   if (pressed && !busy) setPressed(false);
   const mine = busy && pressed;
   const press = () => {
-    // Runs on by itself: the screen tells the answer and that it has ended.
-    void onPress();
+    onPress();
     // Pressed while a write runs, it started none: the busy one stays the one that did.
     if (!busy) setPressed(true);
   };

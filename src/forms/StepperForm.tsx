@@ -28,8 +28,7 @@ interface KitProps<V extends string, P extends string> {
   form: FormState<V, P>;
   title: string;
   slots?: Partial<Record<Slot, ReactNode>>;
-  /** "SAVE": settles once the save is done, or at once when it starts none. */
-  onSave: () => Promise<unknown>;
+  onSave: () => void;
   onRename?: () => void;
 }
 

@@ -111,8 +111,8 @@ export function OfficerButtons<V extends string, P extends string>({ form }: { f
   const busy = useScreenField(form, (s) => s.officerBusy);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, flexWrap: 'wrap' }}>
-      <WriteButton size="small" busy={busy} startIcon={<PersonRemoveIcon />} onPress={() => form._deleteOfficer()} sx={{ fontSize: 11 }}>DELETE OFFICER</WriteButton>
-      <WriteButton size="small" busy={busy} startIcon={<PersonAddIcon />} onPress={() => form.saveOfficer()} sx={{ fontSize: 11 }}>SAVE OFFICER</WriteButton>
+      <WriteButton size="small" busy={busy} startIcon={<PersonRemoveIcon />} onPress={() => void form._deleteOfficer()} sx={{ fontSize: 11 }}>DELETE OFFICER</WriteButton>
+      <WriteButton size="small" busy={busy} startIcon={<PersonAddIcon />} onPress={() => void form.saveOfficer()} sx={{ fontSize: 11 }}>SAVE OFFICER</WriteButton>
     </Box>
   );
 }

@@ -12,7 +12,7 @@ function CaseRegisterForm(inputs: CaseRegisterInputs) {
       form={form}
       title="Case Register"
       slots={{ officerButtons: <OfficerButtons form={form} /> }}
-      onSave={() => form._addEditNewCaseRegister()}
+      onSave={() => void form._addEditNewCaseRegister()}
       onRename={() => void form.renameRef()}
     />
   );

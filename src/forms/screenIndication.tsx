@@ -51,7 +51,7 @@ function IndicationForm(inputs: IndicationInputs) {
       form={form}
       title="Property Indication"
       slots={{ summary: <Summary form={form} />, officerButtons: <OfficerButtons form={form} /> }}
-      onSave={() => form._addorEditIndication()}
+      onSave={() => void form._addorEditIndication()}
     />
   );
 }

@@ -15,7 +15,7 @@ function RenameRefScreen(inputs: RenameRefInputs) {
         onChange={(t) => s.setText('existingRef', t)} onClear={() => s.setText('existingRef', '')} />
       <FormField label="New Ref Number" hint="Enter New Ref Number" value={s.newRef} onChange={(t) => s.setText('newRef', t)} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <WriteButton busy={s.writeBusy} startIcon={<UpdateIcon />} onPress={() => s._addNewEditRenameRef()}>Update Ref Number</WriteButton>
+        <WriteButton busy={s.writeBusy} startIcon={<UpdateIcon />} onPress={() => void s._addNewEditRenameRef()}>Update Ref Number</WriteButton>
       </Box>
     </MaintenancePage>
   );

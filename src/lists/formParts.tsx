@@ -57,8 +57,7 @@ export function FormField(p: FormFieldProps) {
 export interface FormAction {
   label: string;
   icon: ReactNode;
-  /** Starts the write; settles once it is done, or at once when it starts none. */
-  onPress: () => Promise<unknown>;
+  onPress: () => void;
 }
 
 /** The save and delete buttons, at the end of the form; they go one at a time, `busy` while one runs. */

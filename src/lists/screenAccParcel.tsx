@@ -14,8 +14,8 @@ function AccParcelScreen() {
       <FormField label="AccParcel Full Name" hint="Enter AccParcel Full Name" value={s.full} onChange={(t) => s.setText('full', t)}
         onSearch={() => void s.pickAccParcel()} onClear={() => s.clearBoth()} />
       <ActionRow busy={s.writeBusy} actions={[
-        { label: 'DELETE AccParcel', icon: <BookmarkRemoveIcon />, onPress: () => s.delete() },
-        { label: 'SAVE AccParcel', icon: <BookmarkAddIcon />, onPress: () => s.save() },
+        { label: 'DELETE AccParcel', icon: <BookmarkRemoveIcon />, onPress: () => void s.delete() },
+        { label: 'SAVE AccParcel', icon: <BookmarkAddIcon />, onPress: () => void s.save() },
       ]} />
     </MaintenancePage>
   );

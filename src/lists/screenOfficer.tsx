@@ -24,8 +24,8 @@ function OfficerScreen() {
       <FormField label="Email" hint="Enter Email address " value={s.email} onChange={(t) => s.setText('email', t)}
         inputMode="email" onClear={() => s.setText('email', '')} />
       <ActionRow busy={s.writeBusy} actions={[
-        { label: 'DELETE OFFICER', icon: <PersonRemoveIcon />, onPress: () => s.delete() },
-        { label: 'SAVE OFFICER', icon: <PersonAddIcon />, onPress: () => s.save() },
+        { label: 'DELETE OFFICER', icon: <PersonRemoveIcon />, onPress: () => void s.delete() },
+        { label: 'SAVE OFFICER', icon: <PersonAddIcon />, onPress: () => void s.save() },
       ]} />
     </MaintenancePage>
   );

@@ -30,7 +30,7 @@ function PrefPropertyTypeScreen() {
           </Box>
         ))}
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <WriteButton busy={s.writeBusy} startIcon={<UpdateIcon />} sx={{ fontSize: 11, textTransform: 'none' }} onPress={() => s.save()}>update</WriteButton>
+          <WriteButton busy={s.writeBusy} startIcon={<UpdateIcon />} sx={{ fontSize: 11, textTransform: 'none' }} onPress={() => void s.save()}>update</WriteButton>
         </Box>
       </Box>
     </Box>

@@ -14,9 +14,9 @@ function ValuerScreen() {
         onSearch={() => void s.pickValuer()} />
       <FormField label="Valuer Name" hint="Enter Valuer Name" value={s.name} onChange={(t) => s.setText('name', t)} />
       <ActionRow busy={s.writeBusy} actions={[
-        { label: 'Delete', icon: <PersonRemoveIcon />, onPress: () => s.delete() },
-        { label: 'Edit Name', icon: <PersonIcon />, onPress: () => s.rename() },
-        { label: 'Add New', icon: <PersonAddIcon />, onPress: () => s.add() },
+        { label: 'Delete', icon: <PersonRemoveIcon />, onPress: () => void s.delete() },
+        { label: 'Edit Name', icon: <PersonIcon />, onPress: () => void s.rename() },
+        { label: 'Add New', icon: <PersonAddIcon />, onPress: () => void s.add() },
       ]} />
     </MaintenancePage>
   );
