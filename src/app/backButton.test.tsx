@@ -54,6 +54,15 @@ class TabHistory {
       window.dispatchEvent(new PopStateEvent('popstate'));
     }, 0);
   }
+  /** A user's press of the back button, and the app's answer to it. */
+  async pressBack(): Promise<void> {
+    this.back();
+    await this.quiet();
+  }
+  async pressForward(): Promise<void> {
+    this.forward();
+    await this.quiet();
+  }
   /** Until every move, and the app's answers to it, has been told. */
   async quiet(): Promise<void> {
     do await settle(); while (this.moving > 0);
@@ -136,13 +145,11 @@ describe('the history guard', () => {
     const closed: string[] = [];
     nav.top!.overlay(() => closed.push('menu'));
     expect(isGuard(h.state)).toBe(true);
-    h.back();
-    await h.quiet();
+    await h.pressBack();
     expect(closed).toEqual(['menu']);
     expect(h.left).toBe(false);
     expect(isGuard(h.state)).toBe(false);
-    h.back();
-    await h.quiet();
+    await h.pressBack();
     expect(h.left).toBe(true);
     off();
   });
@@ -155,17 +162,14 @@ describe('the history guard', () => {
     const closed: string[] = [];
     nav.top!.overlay(() => closed.push('sheet'));
     expect(h.depth).toBe(2);
-    h.back();
-    await h.quiet();
+    await h.pressBack();
     expect(closed).toEqual(['sheet']);
     expect(nav.entries.map(label)).toEqual(['main', 'form']);
     expect(isGuard(h.state)).toBe(true);
-    h.back();
-    await h.quiet();
+    await h.pressBack();
     expect(nav.entries.map(label)).toEqual(['main']);
     expect(h.left).toBe(false);
-    h.back();
-    await h.quiet();
+    await h.pressBack();
     expect(h.left).toBe(true);
     off();
   });
@@ -181,8 +185,7 @@ describe('the history guard', () => {
     end(nav, release);
     await h.quiet();
     expect(isGuard(h.state)).toBe(false);
-    h.back();
-    await h.quiet();
+    await h.pressBack();
     expect(h.left).toBe(true);
     off();
   });
@@ -200,8 +203,7 @@ describe('a reload on a pushed page', () => {
     await h.quiet();
     expect(h.depth).toBe(1);
     expect(isGuard(h.state)).toBe(false);
-    h.back();
-    await h.quiet();
+    await h.pressBack();
     expect(h.left).toBe(true);
     expect(nav.entries.map(label)).toEqual(['main']);
     off();
@@ -212,17 +214,14 @@ describe('a reload on a pushed page', () => {
     const nav = new Navigator(home('main'));
     const off = installBackButton(nav, h);
     await h.quiet();
-    h.forward();
-    await h.quiet();
+    await h.pressForward();
     expect(isGuard(h.state)).toBe(false);
     void nav.push(A, { label: 'view' });
     expect(h.depth).toBe(2);
-    h.back();
-    await h.quiet();
+    await h.pressBack();
     expect(nav.entries.map(label)).toEqual(['main']);
     expect(h.left).toBe(false);
-    h.back();
-    await h.quiet();
+    await h.pressBack();
     expect(h.left).toBe(true);
     off();
   });

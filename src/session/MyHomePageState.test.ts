@@ -26,6 +26,17 @@ function setup(prefs: Record<string, string> = {}) {
   return { ...w, ...next, s };
 }
 
+/** The login screen opened on a device that keeps the last sign-in, ali@example.com with secret1, once it has read it. */
+async function prefilled(prefs: Record<string, string> = {}) {
+  const w = fakeWorld({ _username: 'ali@example.com', ...prefs });
+  await w.credentials.write('_usrpass', 'secret1');
+  const next = nextPage();
+  const s = new MyHomePageState({ ...w.deps, ...next });
+  await s.open();
+  await settle();
+  return { w, s, next };
+}
+
 async function signIn(w: ReturnType<typeof setup>, email = 'ali@example.com', password = 'secret1') {
   w.s.setText('userName', email);
   w.s.setText('password', password);
@@ -103,11 +114,7 @@ describe('login screen', () => {
   });
 
   it('pre-fills the form from the last sign-in, not on Windows', async () => {
-    const w = fakeWorld({ _username: 'ali@example.com' });
-    await w.credentials.write('_usrpass', 'secret1');
-    const s = new MyHomePageState({ ...w.deps, ...nextPage() });
-    await s.open();
-    await settle();
+    const { s } = await prefilled();
     expect([s.userName, s.password]).toEqual(['ali@example.com', 'secret1']);
   });
 
@@ -116,21 +123,13 @@ describe('login screen', () => {
     ['another e-mail, then the stored one again', ['new@example.com', 'ali@example.com'], ['ali@example.com', 'secret1']],
     ['a letter taken off the stored e-mail', ['ali@example.co'], ['ali@example.co', '']],
   ] as const)('after the pre-fill, the stored password stays only beside its own e-mail: %s', async (_case, emails, fields) => {
-    const w = fakeWorld({ _username: 'ali@example.com' });
-    await w.credentials.write('_usrpass', 'secret1');
-    const s = new MyHomePageState({ ...w.deps, ...nextPage() });
-    await s.open();
-    await settle();
+    const { s } = await prefilled();
     for (const email of emails) s.setText('userName', email);
     expect([s.userName, s.password]).toEqual(fields);
   });
 
   it('a password typed after the pre-fill stays when the e-mail changes', async () => {
-    const w = fakeWorld({ _username: 'ali@example.com' });
-    await w.credentials.write('_usrpass', 'secret1');
-    const s = new MyHomePageState({ ...w.deps, ...nextPage() });
-    await s.open();
-    await settle();
+    const { s } = await prefilled();
     s.setText('password', 'typed99');
     s.setText('userName', 'new@example.com');
     expect([s.userName, s.password]).toEqual(['new@example.com', 'typed99']);
@@ -140,11 +139,7 @@ describe('login screen', () => {
     ['pre-filled', undefined, ''],
     ['typed', 'typed99', 'typed99'],
   ] as const)('a logout in another tab empties a password field that was %s only if the pre-fill put it there', async (_case, typed, left) => {
-    const w = fakeWorld({ _username: 'ali@example.com', token1: 'T-1' });
-    await w.credentials.write('_usrpass', 'secret1');
-    const s = new MyHomePageState({ ...w.deps, ...nextPage() });
-    await s.open();
-    await settle();
+    const { w, s } = await prefilled({ token1: 'T-1' });
     if (typed) s.setText('password', typed);
     w.prefs.changeElsewhere('token1', 'T-2');
     expect(s.password).toBe(typed ?? 'secret1');
@@ -244,12 +239,7 @@ describe('login screen', () => {
   });
 
   it('a pre-filled form signed in without a keystroke fetches the next page\'s code at the press', async () => {
-    const w = fakeWorld({ _username: 'ali@example.com' });
-    await w.credentials.write('_usrpass', 'secret1');
-    const next = nextPage();
-    const s = new MyHomePageState({ ...w.deps, ...next });
-    await s.open();
-    await settle();
+    const { w, s, next } = await prefilled();
     expect(s.password).toBe('secret1');
     expect(next.load).not.toHaveBeenCalled();
     w.http.reply('moravel_login.php', json('Nope'));
